@@ -1,0 +1,48 @@
+// Every browser test gets its own stand-in back end (one per worker, reset per test) serving the built app.
+import { test as base, expect } from '@playwright/test';
+import path from 'node:path';
+import { buildStandIn, type StandIn } from '../server/app';
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  /** Requests the page tried to make to anywhere but the stand-in. */
+  outsideRequests: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await buildStandIn({
+        staticDir: path.resolve(import.meta.dirname, '..', 'dist'),
+      });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  outsideRequests: [
+    async ({ context, standIn }, use) => {
+      standIn.reset();
+      const outside: string[] = [];
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          outside.push(route.request().url());
+          return route.abort();
+        },
+      );
+      await use(outside);
+      expect(outside, 'the app loads nothing from outside the back end').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,7 @@
+// One module per back-end family, mirroring the app's remote data sources.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+
+export type Family = (api: FastifyInstance, db: () => Db) => void;
+
+export const families: Family[] = [];

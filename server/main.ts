@@ -1,0 +1,6 @@
+// Runs the stand-in back end on its own (used by `npm start`).
+import { buildStandIn } from './app';
+
+const port = Number(process.env.STANDIN_PORT ?? 8787);
+const standIn = await buildStandIn({ port, staticDir: process.env.STANDIN_STATIC });
+console.log(`Stand-in back end on ${standIn.url}/api/v1/`);

@@ -1,0 +1,55 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The stand-in back end that development proxies "/api" and "/media" to.
+const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
+const proxy = {
+  '/api': { target: standInUrl, changeOrigin: false },
+  '/media': { target: standInUrl, changeOrigin: false },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  // Images and translations live in assets/ and are imported, so nothing is served from a public folder.
+  publicDir: false,
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  resolve: process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
+  build: {
+    assetsDir: 'bundle',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+          server: {
+            deps: {
+              inline: [
+                '@ionic/react',
+                '@ionic/react-router',
+                '@stencil/react-output-target',
+                '@lit/react',
+              ],
+            },
+          },
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+    ],
+  },
+});
