@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { defineState, type BuiltState } from '../state/built_state';
+
+const CounterState = defineState('CounterState', () => ({ isLoading: false, text: '' }));
+type CounterState = BuiltState<{ isLoading: boolean; text: string }>;
+
+abstract class CounterEvent {}
+class Load extends CounterEvent {
+  constructor(readonly answer: Promise<string>) {
+    super();
+  }
+}
+class LoadTwice extends Load {}
+class Same extends CounterEvent {}
+
+class CounterBloc extends Bloc<CounterEvent, CounterState> {
+  constructor() {
+    super(CounterState.initial());
+    this.on(Load, async (event, emit) => {
+      emit(this.state.rebuild((b) => (b.isLoading = true)));
+      const text = await event.answer;
+      emit(
+        this.state.rebuild((b) => {
+          b.isLoading = false;
+          b.text = text;
+        }),
+      );
+    });
+    this.on(LoadTwice, (_event, emit) => emit(this.state.rebuild((b) => (b.text = 'sub-class'))));
+    this.on(Same, (_event, emit) =>
+      emit(this.state.rebuild((b) => (b.isLoading = this.state.isLoading))),
+    );
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred() {
+  let resolve!: (value: string) => void;
+  const promise = new Promise<string>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function record(bloc: CounterBloc) {
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(`${s.isLoading ? 'loading' : 'idle'}:${s.text}`));
+  return seen;
+}
+
+describe('Bloc', () => {
+  it('publishes the first state even when it equals the initial one, then drops equal states', async () => {
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    bloc.add(new Same());
+    await settle();
+    bloc.add(new Same());
+    await settle();
+    expect(seen).toEqual(['idle:']);
+  });
+
+  it('handles two events of one type at once; answers apply in arrival order', async () => {
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    const first = deferred();
+    const second = deferred();
+    bloc.add(new Load(first.promise));
+    bloc.add(new Load(second.promise));
+    await settle();
+    second.resolve('second');
+    await settle();
+    first.resolve('first');
+    await settle();
+    // the second loading state equals the first and is not published again
+    expect(seen).toEqual(['loading:', 'idle:second', 'idle:first']);
+  });
+
+  it('gives every state to every listener synchronously, in order', async () => {
+    const bloc = new CounterBloc();
+    const a: boolean[] = [];
+    const b: boolean[] = [];
+    bloc.subscribe((s) => a.push(s.isLoading));
+    bloc.subscribe((s) => {
+      b.push(s.isLoading);
+      expect(bloc.state).toBe(s);
+    });
+    bloc.add(new Load(Promise.resolve('x')));
+    await settle();
+    expect(a).toEqual([true, false]);
+    expect(b).toEqual([true, false]);
+  });
+
+  it('routes an event to the handler of its own class only', async () => {
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    bloc.add(new LoadTwice(Promise.resolve('never')));
+    await settle();
+    expect(seen).toEqual(['idle:sub-class']);
+  });
+
+  it('stops calling a listener once it unsubscribes', async () => {
+    const bloc = new CounterBloc();
+    const seen: boolean[] = [];
+    const stop = bloc.subscribe((s) => seen.push(s.isLoading));
+    stop();
+    bloc.add(new Load(Promise.resolve('x')));
+    await settle();
+    expect(seen).toEqual([]);
+    expect(bloc.state.text).toBe('x');
+  });
+});
