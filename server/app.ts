@@ -64,6 +64,18 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
+  // Open to any origin, so unit tests and a dev build pointed straight at the stand-in can call it.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      request.headers['access-control-request-headers'] ?? '*',
+    );
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', '*');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith(apiPrefix)) return;
     if (request.isMultipart()) {
