@@ -14,7 +14,7 @@ function stackOf(...routeNames: string[]): { navigator: Navigator; routes: AppRo
 describe('Navigator', () => {
   it('answers a push with the result the route is popped with', async () => {
     const { navigator } = stackOf('home');
-    const answer = navigator.push<string>(page('picker'));
+    const answer = navigator.push(pageRoute<string>(() => null, { name: 'picker' }));
     expect(names(navigator)).toEqual(['home', 'picker']);
     navigator.pop('chosen');
     await expect(answer).resolves.toBe('chosen');

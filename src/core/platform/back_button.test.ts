@@ -23,7 +23,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const page = (name: string, onWillPop?: () => boolean) => pageRoute(() => null, { name, onWillPop });
+const page = (name: string, onWillPop?: () => boolean) =>
+  pageRoute(() => null, { name, onWillPop });
 
 function navigatorWith(...routes: ReturnType<typeof page>[]): Navigator {
   const navigator = new Navigator(routes[0]);
@@ -37,7 +38,12 @@ const names = (navigator: Navigator) => navigator.routes.map((r) => r.options.na
 // Each row builds its routes anew: a route goes on one stack only.
 const cases = [
   ['pops the top route', () => [page('home'), page('form')], ['home'], false],
-  ['keeps a route that refuses', () => [page('home'), page('form', () => false)], ['home', 'form'], false],
+  [
+    'keeps a route that refuses',
+    () => [page('home'), page('form', () => false)],
+    ['home', 'form'],
+    false,
+  ],
   ['leaves the app from the only route', () => [page('home')], ['home'], true],
   ['stays when the only route refuses', () => [page('home', () => false)], ['home'], false],
 ] as const;

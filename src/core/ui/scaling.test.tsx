@@ -29,8 +29,11 @@ describe('screen scale', () => {
     return <p>{`${w(100)} ${h(100)} ${r(100)}`}</p>;
   }
   const cssFactor = (name: string) => document.documentElement.style.getPropertyValue(name);
+  const { happyDOM } = window as unknown as {
+    happyDOM: { setViewport(size: { width: number; height: number }): void };
+  };
   const resizeTo = (width: number, height: number) =>
-    act(() => window.happyDOM.setViewport({ width, height }));
+    act(() => happyDOM.setViewport({ width, height }));
 
   it('follows the window size: hook, plain object and CSS properties', () => {
     resizeTo(375, 812);

@@ -12,13 +12,13 @@ export interface Scale {
   readonly heightFactor: number;
   readonly radiusFactor: number;
   /** A width in design units. */
-  w(n: number): number;
+  readonly w: (n: number) => number;
   /** A height in design units. */
-  h(n: number): number;
+  readonly h: (n: number) => number;
   /** A radius or a square size in design units. */
-  r(n: number): number;
+  readonly r: (n: number) => number;
   /** A text size in scaled units. */
-  sp(n: number): number;
+  readonly sp: (n: number) => number;
 }
 
 export function scaleFor(width: number, height: number): Scale {
