@@ -160,7 +160,7 @@ function toHttpResponse(response: AxiosResponse<unknown>): HttpResponse {
   return {
     status: response.status,
     data: typeof response.data === 'string' ? response.data : '',
-    headers: flatHeaders(response.headers as Record<string, unknown>),
+    headers: flatHeaders(response.headers),
   };
 }
 

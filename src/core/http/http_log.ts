@@ -1,5 +1,7 @@
 // The one logging interceptor of the shared client: every request, answer and error, secrets masked.
 import axios, {
+  AxiosHeaders,
+  type RawAxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -12,19 +14,15 @@ function print(line: string): void {
   console.debug(`${prefix} ${line}`);
 }
 
-const headersText = (headers: unknown) =>
-  JSON.stringify(maskHeaders(flatHeaders(headers as Record<string, unknown> | undefined)));
+const headersText = (headers: unknown) => JSON.stringify(maskHeaders(flatHeaders(headers)));
 
 /** Header names and values as plain texts (axios keeps them in its own class). */
-export function flatHeaders(headers: Record<string, unknown> | undefined): Record<string, string> {
-  const plain =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : (headers ?? {});
+export function flatHeaders(headers: unknown): Record<string, string> {
   const flat: Record<string, string> = {};
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === undefined || value === null || value === false) continue;
-    flat[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  const all = AxiosHeaders.from(headers as RawAxiosHeaders).toJSON(true);
+  for (const [name, value] of Object.entries(all)) {
+    if (typeof value === 'string') flat[name] = value;
+    else if (typeof value === 'number') flat[name] = String(value);
   }
   return flat;
 }
