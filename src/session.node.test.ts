@@ -1,24 +1,21 @@
 // The session's token on real requests: present while the session holds one, gone after expiry.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../server/app';
-import type { KeyValueStore } from './core/platform/key_value_store';
 import { expireSession, openSession, createSessionHttpClient } from './session';
 import { Preferences } from './shared_preferences';
-
-const nowhere: KeyValueStore = {
-  keys: () => Promise.resolve([]),
-  get: () => Promise.resolve(undefined),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
+import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
 let standIn: StandIn;
 beforeAll(async () => {
   standIn = await buildStandIn();
-  Preferences.preferences = nowhere;
-  Preferences.protectedStorage = nowhere;
+  // Node has no localStorage for the web versions of the plugins.
+  Preferences.preferences = new MemoryStore();
+  Preferences.protectedStorage = new MemoryStore();
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  await standIn.close();
+  await restorePlatformStores();
+});
 
 it('sends the token of the open session and none once it has expired', async () => {
   standIn.control.script({ path: /.*/ });

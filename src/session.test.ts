@@ -1,36 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformPreferences, type KeyValueStore } from './core/platform/key_value_store';
-import { secureStorage } from './core/platform/secure_storage';
 import { globals } from './globals';
 import { expireSession, openSession } from './session';
 import { Preferences } from './shared_preferences';
-
-/** Both stores write into one log, so the order across them shows. */
-function loggingStore(log: string[]): KeyValueStore {
-  return {
-    keys: () => Promise.resolve([]),
-    get: () => Promise.resolve(undefined),
-    set: (key, value) => {
-      log.push(`${key}=${value}`);
-      return Promise.resolve();
-    },
-    remove: () => Promise.resolve(),
-  };
-}
+import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
 let log: string[];
 beforeEach(async () => {
   log = [];
-  Preferences.preferences = loggingStore(log);
-  Preferences.protectedStorage = loggingStore(log);
+  // One log for both stores, so the order across them shows.
+  Preferences.preferences = new MemoryStore(log);
+  Preferences.protectedStorage = new MemoryStore(log);
   await Preferences.init();
   Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
 });
-afterEach(async () => {
-  await Preferences.writesSettled();
-  Preferences.preferences = platformPreferences;
-  Preferences.protectedStorage = secureStorage;
-});
+afterEach(restorePlatformStores);
 
 describe('openSession', () => {
   it('stores flag, token, name, e-mail and mobile in that order, and sets the globals', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformPreferences, type KeyValueStore } from './core/platform/key_value_store';
-import { secureStorage } from './core/platform/secure_storage';
 import { Preferences } from './shared_preferences';
+import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
 // The web versions of both plugins keep their entries in localStorage under these prefixes.
 const plainEntry = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -11,44 +10,8 @@ const storePlain = (key: string, value: string) =>
 const storeSecured = (key: string, value: string) =>
   localStorage.setItem(`capacitor-storage_${key}`, value);
 
-/** An in-memory store that logs writes and can fail them or hold them back. */
-class FakeStore implements KeyValueStore {
-  readonly entries = new Map<string, string>();
-  readonly writes: string[] = [];
-  failWrites = false;
-  private held: (() => void)[] | undefined;
-
-  hold() {
-    this.held = [];
-  }
-  release() {
-    this.held?.forEach((go) => go());
-    this.held = undefined;
-  }
-  keys() {
-    return Promise.resolve([...this.entries.keys()]);
-  }
-  get(key: string) {
-    return Promise.resolve(this.entries.get(key));
-  }
-  async set(key: string, value: string) {
-    if (this.held) await new Promise<void>((go) => this.held!.push(go));
-    this.writes.push(`${key}=${value}`);
-    if (this.failWrites) throw new Error('disk full');
-    this.entries.set(key, value);
-  }
-  remove(key: string) {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
-
 beforeEach(() => localStorage.clear());
-afterEach(async () => {
-  await Preferences.writesSettled();
-  Preferences.preferences = platformPreferences;
-  Preferences.protectedStorage = secureStorage;
-});
+afterEach(restorePlatformStores);
 
 describe('a fresh install', () => {
   it('reads the defaults', async () => {
@@ -141,8 +104,8 @@ describe('reading', () => {
 
 describe('saving', () => {
   it('changes the memory copy at once, before the device write ends', async () => {
-    const device = new FakeStore();
-    const vault = new FakeStore();
+    const device = new MemoryStore();
+    const vault = new MemoryStore();
     Preferences.preferences = device;
     Preferences.protectedStorage = vault;
     await Preferences.init();
@@ -163,7 +126,7 @@ describe('saving', () => {
   });
 
   it('writes in the order saved and shrugs off a failed write', async () => {
-    const device = new FakeStore();
+    const device = new MemoryStore();
     Preferences.preferences = device;
     await Preferences.init();
     device.failWrites = true;
@@ -201,7 +164,7 @@ describe('a token left in the plain store by an earlier version', () => {
   });
 
   it('stays where it is while protected storage refuses it', async () => {
-    const vault = new FakeStore();
+    const vault = new MemoryStore();
     vault.failWrites = true;
     Preferences.protectedStorage = vault;
     storePlain('key_UserToken', '"old-tok"');
