@@ -48,7 +48,9 @@ function maskForm(form: FormData): string {
 
 // A body that does not parse (cut short, or not quite JSON) may still carry "password": "…".
 const quoted = String.raw`"(?:[^"\\]|\\.)*"`;
-const keyAndValue = new RegExp(`(${quoted})(\\s*:\\s*)(${quoted}|[^\\s,}\\]]+)`, 'g');
+// A value is a string (perhaps cut off) or a bare word (number, true, null); an object or list
+// is searched inside.
+const keyAndValue = new RegExp(`(${quoted})(\\s*:\\s*)(${quoted}?|[^\\s,{}[\\]"]+)`, 'g');
 
 function maskJsonLikeText(text: string): string {
   return text.replace(keyAndValue, (whole, key: string, colon: string) =>
