@@ -1,0 +1,81 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CardPaymentEvent } from './card_payment';
+import { maskedCardNumber, openCardSheet } from './card_sheet';
+import { testPaymentConfiguration } from './test_configuration';
+
+function openSheet() {
+  const results: CardPaymentEvent[] = [];
+  const configuration = testPaymentConfiguration();
+  openCardSheet(configuration, (e) => results.push(e));
+  return { results, configuration, sheet: screen.getByRole('dialog', { name: 'Pay with Card' }) };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the browser card sheet', () => {
+  it('shows what is paid for, prefilled with the test card, and never a key', () => {
+    const { sheet, configuration } = openSheet();
+    expect(within(sheet).getByText('AED 150.00')).toBeTruthy();
+    expect(within(sheet).getByText('Velto Horizon Wellness Trading LLC')).toBeTruthy();
+    expect(within(sheet).getByLabelText<HTMLInputElement>('Card number').value).toBe(
+      '4111 1111 1111 1111',
+    );
+    const everything = document.body.outerHTML;
+    for (const secret of [configuration.serverKey, configuration.clientKey]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('answers a payment with a transaction result and a masked card', () => {
+    const { sheet, results } = openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay AED 150.00' }));
+    expect(results).toHaveLength(1);
+    const [{ status, data }] = results as [CardPaymentEvent];
+    expect(status).toBe('success');
+    expect(data).toMatchObject({
+      cartId: 'VL123456',
+      cartAmount: '150.00',
+      cartCurrency: 'AED',
+      paymentResult: { responseStatus: 'A', responseMessage: 'Authorised' },
+      paymentInfo: { cardScheme: 'Visa', paymentDescription: '4111 11## #### 1111' },
+    });
+    expect(data.transactionReference).toMatch(/^TST[0-9]{13}$/);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', 'event'],
+    ['Close', 'event'],
+    ['Fail', 'error'],
+  ])('answers "%s" with "%s" and closes', (name, status) => {
+    const { sheet, results } = openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name }));
+    expect(results.map((r) => r.status)).toEqual([status]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes the Escape key as closing the sheet', () => {
+    const { results } = openSheet();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(results.map((r) => r.status)).toEqual(['event']);
+  });
+
+  it('asks again for a card number that cannot be one, answering nothing', () => {
+    const { sheet, results } = openSheet();
+    fireEvent.change(within(sheet).getByLabelText('Card number'), { target: { value: '4111' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay AED 150.00' }));
+    expect(results).toEqual([]);
+    expect(within(sheet).getByRole('alert').textContent).toMatch(/card number/);
+  });
+
+  it.each([
+    ['4111111111111111', '4111 11## #### 1111'],
+    ['5500 0000 0000 0004', '5500 00## #### 0004'],
+    ['378282246310005', '3782 82## ###0 005'],
+  ])('masks %s as %s', (number, masked) => {
+    expect(maskedCardNumber(number)).toBe(masked);
+  });
+});
