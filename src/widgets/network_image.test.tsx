@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkImage } from './network_image';
+
+const phaseOf = (container: HTMLElement) =>
+  container.querySelector('.network-image')?.getAttribute('data-phase');
+
+describe('network image', () => {
+  it('spins while loading, then shows the picture', () => {
+    const { container } = render(
+      <NetworkImage src="/media/x/a.svg" fit="cover" spinnerSize={30} fallback="fallback" />,
+    );
+    expect(phaseOf(container)).toBe('loading');
+    expect(container.querySelector('ion-spinner')).not.toBeNull();
+    fireEvent.load(container.querySelector('img')!);
+    expect(phaseOf(container)).toBe('loaded');
+    expect(container.querySelector('ion-spinner')).toBeNull();
+    expect(screen.queryByText('fallback')).toBeNull();
+  });
+
+  it('shows the fallback when the picture fails, and starts again for a new address', () => {
+    const { container, rerender } = render(
+      <NetworkImage src="/media/x/a.svg" fit="cover" spinnerSize={30} fallback="fallback" />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByText('fallback')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+    rerender(
+      <NetworkImage src="/media/x/b.svg" fit="cover" spinnerSize={30} fallback="fallback" />,
+    );
+    expect(phaseOf(container)).toBe('loading');
+  });
+
+  it('takes an empty address as a failure, without a request', () => {
+    const { container } = render(
+      <NetworkImage src="" fit="cover" spinnerSize={30} fallback="fallback" />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('fallback')).toBeTruthy();
+  });
+});

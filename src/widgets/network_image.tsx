@@ -1,0 +1,60 @@
+import { IonSpinner } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './network_image.css';
+
+export interface NetworkImageProps {
+  src: string;
+  /** How the picture fills its box. */
+  fit: CSSProperties['objectFit'];
+  /** Spinner size in design units (square). */
+  spinnerSize: number;
+  /** Shown when the picture cannot be loaded; an empty address cannot. Nothing by default. */
+  fallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the network with a spinner while it loads and a fallback when it fails. */
+export function NetworkImage({
+  src,
+  fit,
+  spinnerSize,
+  fallback = null,
+  className,
+  style,
+  alt = '',
+}: NetworkImageProps) {
+  // The phase belongs to one address: a new address starts loading again.
+  const [loaded, setLoaded] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
+  const phase: Phase = src === '' ? 'failed' : loaded.src === src ? loaded.phase : 'loading';
+  const frameClass = className ? `network-image ${className}` : 'network-image';
+  return (
+    <div className={frameClass} style={style} data-phase={phase}>
+      {phase !== 'failed' && (
+        <img
+          className="network-image__picture"
+          src={src}
+          alt={alt}
+          style={{ objectFit: fit }}
+          onLoad={() => setLoaded({ src, phase: 'loaded' })}
+          onError={() => setLoaded({ src, phase: 'failed' })}
+        />
+      )}
+      {phase === 'loading' && (
+        <IonSpinner
+          className="network-image__spinner"
+          name="circular"
+          color="primary"
+          style={{
+            inlineSize: `calc(${spinnerSize} * var(--sr, 1px))`,
+            blockSize: `calc(${spinnerSize} * var(--sr, 1px))`,
+          }}
+        />
+      )}
+      {phase === 'failed' && fallback}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { filledStars, RatingBar } from './rating_bar';
+
+describe('rating bar', () => {
+  it.each([
+    [0, 0],
+    [0.1, 1],
+    [3, 3],
+    [3.2, 4],
+    [4.99, 5],
+    [7, 5],
+  ])('a rating of %s fills %s stars', (rating, stars) => {
+    expect(filledStars(rating)).toBe(stars);
+    const { container } = render(<RatingBar rating={rating} size={15} />);
+    expect(container.querySelectorAll('.rating-bar__star--full')).toHaveLength(stars);
+    expect(container.querySelectorAll('.rating-bar__star')).toHaveLength(5);
+  });
+
+  it('reports a tap and never changes what it shows', () => {
+    const onTap = vi.fn();
+    const { container } = render(<RatingBar rating={2} size={15} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(container.querySelectorAll('.rating-bar__star--full')).toHaveLength(2);
+  });
+});
