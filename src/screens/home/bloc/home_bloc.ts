@@ -2,6 +2,7 @@
 // failure or success state made from the state current when the answer arrives.
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { LatestQuery } from '../../../core/bloc/latest_query';
+import { FailureText } from '../../../core/http/remote_call';
 import { RemoteResult } from '../../../core/result';
 import type { StateBuilder } from '../../../core/state/built_state';
 import { HomeRemoteDataSource } from '../api/home_remote';
@@ -111,7 +112,6 @@ function startLoading(b: Builder, { reset, empty = [] }: Loading): void {
 }
 
 const bookingSuccessText = 'Booking successful';
-const somethingWentWrong = 'حدث خطأ ما';
 
 /** A consultants or search page with both lists that the paging merge needs. */
 interface ConsultantPage {
@@ -131,7 +131,7 @@ async function completePage(
       const images = model.seller_image;
       return data && images
         ? RemoteResult.success({ model, data, images })
-        : RemoteResult.failure(somethingWentWrong);
+        : RemoteResult.failure(FailureText.generic);
     },
   );
 }
