@@ -247,20 +247,32 @@ export const homeFamily: Family = (api, db) => {
   });
 
   type SlotParams = { sellerId: string; date: string; serviceId: string; timezone: string };
-  const offerOf = (p: { sellerId: string; serviceId: string }) =>
-    home().offers.find((o) => String(o.id) === p.serviceId && String(o.sellerId) === p.sellerId);
+  /** The client and the offer of a slot or package request, or the refusal sent. */
+  function slotRequest(
+    request: FastifyRequest<{ Params: SlotParams }>,
+    reply: FastifyReply,
+    badDateStatus: number,
+  ): { account: Account; offer: Offer } | undefined {
+    const account = signedIn(request, reply);
+    if (!account) return undefined;
+    const { sellerId, serviceId, date } = request.params;
+    const offer = home().offers.find(
+      (o) => String(o.id) === serviceId && String(o.sellerId) === sellerId,
+    );
+    if (!offer) void reply.code(404).send({ message: 'الخدمة غير موجودة' });
+    else if (!datePattern.test(date))
+      void reply.code(badDateStatus).send({ message: 'صيغة التاريخ غير صحيحة' });
+    else return { account, offer };
+    return undefined;
+  }
 
   api.get<{ Params: SlotParams }>(
     '/service-list/consultant-schedule/:sellerId/:date/:serviceId/:timezone',
     async (request, reply) => {
-      const account = signedIn(request, reply);
-      if (!account) return reply;
-      const offer = offerOf(request.params);
-      if (!offer) return reply.code(404).send({ message: 'الخدمة غير موجودة' });
-      if (!datePattern.test(request.params.date))
-        return reply.code(422).send({ message: 'صيغة التاريخ غير صحيحة' });
-      const held = heldPackage(home(), account.id, offer.id) !== undefined;
-      return slotAnswer(home(), offer.sellerId, request.params.date, held);
+      const asked = slotRequest(request, reply, 422);
+      if (!asked) return reply;
+      const held = heldPackage(home(), asked.account.id, asked.offer.id) !== undefined;
+      return slotAnswer(home(), asked.offer.sellerId, request.params.date, held);
     },
   );
 
@@ -268,12 +280,9 @@ export const homeFamily: Family = (api, db) => {
   api.get<{ Params: SlotParams }>(
     '/service-list/service-schedule/:sellerId/:date/:serviceId/:timezone',
     async (request, reply) => {
-      const account = signedIn(request, reply);
-      if (!account) return reply;
-      const offer = offerOf(request.params);
-      if (!offer) return reply.code(404).send({ message: 'الخدمة غير موجودة' });
-      if (!datePattern.test(request.params.date))
-        return reply.code(404).send({ message: 'صيغة التاريخ غير صحيحة' });
+      const asked = slotRequest(request, reply, 404);
+      if (!asked) return reply;
+      const { account, offer } = asked;
       if (heldPackage(home(), account.id, offer.id))
         return slotAnswer(home(), offer.sellerId, request.params.date, true);
       return reply.code(422).send({

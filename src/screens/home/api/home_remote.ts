@@ -430,14 +430,11 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     weight: string,
     image?: File,
   ) {
-    return this.answer(
-      async () =>
-        this.client.post(
-          'user/dependencies/register',
-          await followerForm([name, age, gender, height, weight], name, image),
-          acceptBelow500,
-        ),
-      followerFormAnswers(HomeText.followerAdded),
+    return this.sendFollowerForm(
+      'user/dependencies/register',
+      [name, age, gender, height, weight],
+      image,
+      HomeText.followerAdded,
     );
   }
 
@@ -450,14 +447,11 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     weight: string,
     image?: File,
   ) {
-    return this.answer(
-      async () =>
-        this.client.post(
-          'user/dependencies/profile/update',
-          await followerForm([name, age, gender, height, weight, String(id)], name, image),
-          acceptBelow500,
-        ),
-      followerFormAnswers(HomeText.followerUpdated),
+    return this.sendFollowerForm(
+      'user/dependencies/profile/update',
+      [name, age, gender, height, weight, String(id)],
+      image,
+      HomeText.followerUpdated,
     );
   }
 
@@ -470,6 +464,19 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
           acceptBelow500,
         ),
       deletionAnswers,
+    );
+  }
+
+  /** The picture is read only once connectivity is known; an unreadable one sends nothing. */
+  private sendFollowerForm(
+    path: string,
+    values: string[],
+    image: File | undefined,
+    success: string,
+  ) {
+    return this.answer(
+      async () => this.client.post(path, await followerForm(values, image), acceptBelow500),
+      followerFormAnswers(success),
     );
   }
 
@@ -497,13 +504,16 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
 
 const followerFields = ['name', 'age', 'gender', 'height', 'weight', 'id'] as const;
 
-/** The dependant's text fields in form order, then the picture (read here) as the "file" part. */
-async function followerForm(values: string[], name: string, image?: File): Promise<FormData> {
+/**
+ * The dependant's text fields in form order ("name" first), then the picture as the "file" part,
+ * named after the dependant.
+ */
+async function followerForm(values: string[], image?: File): Promise<FormData> {
   const form = new FormData();
   values.forEach((value, i) => form.append(followerFields[i]!, value));
   if (image) {
     const bytes = await image.arrayBuffer();
-    const fileName = `${name} profile photo`;
+    const fileName = `${values[0]} profile photo`;
     form.append('file', new File([bytes], fileName, { type: image.type }), fileName);
   }
   return form;

@@ -1,10 +1,9 @@
-import { defineModel, int, text } from '../../../../core/json/model';
+import { defineModel } from '../../../../core/json/model';
+import { imageRecordSchema } from '../image_data_model';
 
 /** A dependant's picture. */
-export const FollowerProfileImageDataModel = defineModel('FollowerProfileImageDataModel', {
-  image_id: int,
-  path: text,
-  img_url: text,
-  img_alt: text,
-});
+export const FollowerProfileImageDataModel = defineModel(
+  'FollowerProfileImageDataModel',
+  imageRecordSchema,
+);
 export type FollowerProfileImageDataModel = InstanceType<typeof FollowerProfileImageDataModel>;
