@@ -587,6 +587,15 @@ describe('payment reports that cannot be delivered', () => {
     expect(await kept()).toHaveLength(1);
   });
 
+  it('still answers when the device refuses to keep the report', async () => {
+    connected = false;
+    reportStore.failWrites = true;
+    expect(await remoteWith().createTransaction('57', charged)).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    await expect(remoteWith().resendPendingTransactions()).resolves.toBeUndefined();
+  });
+
   it('does not keep the report of a closed payment sheet or one the back end answered', async () => {
     connected = false;
     expect(await remoteWith().createTransaction('57')).toMatchObject({

@@ -399,22 +399,29 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     if (!report) return RemoteResult.failure(FailureText.generic);
     let attempt = await this.sendPaymentReport(report);
     if (attempt.delivered || report.trans_response === null) return attempt.result;
-    await this.pendingReports.keep(report);
+    // A store that cannot be written leaves the retries below as the report's only chance.
+    await this.pendingReports.keep(report).catch(() => undefined);
     for (const pause of this.reportRetryPausesMs) {
       await sleep(pause);
       attempt = await this.sendPaymentReport(report);
       if (attempt.delivered) break;
     }
-    if (attempt.delivered) await this.pendingReports.forget(report.user_package_id);
+    if (attempt.delivered)
+      await this.pendingReports.forget(report.user_package_id).catch(() => undefined);
     return attempt.result;
   }
 
+  /** Never fails: what cannot be sent or read now waits for the next start. */
   async resendPendingTransactions(): Promise<void> {
     // A report goes out under the client's own session; without one it waits for a sign-in.
     if (globals.userToken === '') return;
-    for (const report of await this.pendingReports.all()) {
-      if ((await this.sendPaymentReport(report)).delivered)
-        await this.pendingReports.forget(report.user_package_id);
+    try {
+      for (const report of await this.pendingReports.all()) {
+        if ((await this.sendPaymentReport(report)).delivered)
+          await this.pendingReports.forget(report.user_package_id);
+      }
+    } catch {
+      // Kept for the next start.
     }
   }
 
