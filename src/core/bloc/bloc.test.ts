@@ -98,6 +98,25 @@ describe('Bloc', () => {
     expect(seen).toEqual(['idle:sub-class']);
   });
 
+  it('tells a dispatcher when its own handler has ended, whatever else is running', async () => {
+    const bloc = new CounterBloc();
+    const seen = record(bloc);
+    const slow = deferred();
+    const quick = deferred();
+    const ended: string[] = [];
+    void bloc.dispatch(new Load(slow.promise)).then(() => ended.push(`slow after ${seen.length}`));
+    void bloc
+      .dispatch(new Load(quick.promise))
+      .then(() => ended.push(`quick after ${seen.length}`));
+    await settle();
+    quick.resolve('quick');
+    await settle();
+    expect(ended).toEqual(['quick after 2']);
+    slow.resolve('slow');
+    await settle();
+    expect(ended).toEqual(['quick after 2', 'slow after 3']);
+  });
+
   it('stops calling a listener once it unsubscribes', async () => {
     const bloc = new CounterBloc();
     const seen: boolean[] = [];

@@ -44,10 +44,20 @@ export abstract class Bloc<E extends object, S> {
 
   /** Starts the event's handler on the next turn of the event loop, alongside any still running. */
   add(event: E): void {
+    void this.dispatch(event);
+  }
+
+  /**
+   * Starts the event's handler as `add` does; resolves (never rejects) once that handler has ended,
+   * so a caller can tell when its own request is over without reading a shared flag.
+   */
+  dispatch(event: E): Promise<void> {
     const registration = this.registrations.find((r) => r.type === event.constructor);
     if (!registration)
       throw new Error(`${event.constructor.name} has no handler in ${this.constructor.name}`);
-    queueMicrotask(() => void this.run(registration, event));
+    return new Promise((resolve) => {
+      queueMicrotask(() => void this.run(registration, event).then(resolve));
+    });
   }
 
   /** Calls the listener with every state published from now on; returns the unsubscribe. */

@@ -152,7 +152,7 @@ const rows: Row[] = [
   },
   {
     name: 'BookAppointment',
-    send: (b) => b.onBookAppointment(bookingRequest),
+    send: (b) => void b.onBookAppointment(bookingRequest),
     operation: 'bookAppointment',
     args: ['40', '2024-05-02', '09:00 AM', '4', '31', 'لياقة'],
     answer: booking,
@@ -161,7 +161,7 @@ const rows: Row[] = [
   },
   {
     name: 'ValidateSchedule',
-    send: (b) => b.onValidateSchedule({ ...slotQuery, schedule: '09:00 AM', count: '4' }),
+    send: (b) => void b.onValidateSchedule({ ...slotQuery, schedule: '09:00 AM', count: '4' }),
     operation: 'validateSchedule',
     args: ['40', '2024-05-02', '09:00 AM', '4', '4'],
     answer: 'الموعد متاح',
@@ -170,7 +170,7 @@ const rows: Row[] = [
   },
   {
     name: 'BookAppointmentConsPage',
-    send: (b) => b.onBookAppointmentConsPage(bookingRequest),
+    send: (b) => void b.onBookAppointmentConsPage(bookingRequest),
     operation: 'bookAppointment',
     args: ['40', '2024-05-02', '09:00 AM', '4', '31', 'لياقة'],
     answer: booking,
@@ -279,7 +279,7 @@ const rows: Row[] = [
   },
   {
     name: 'SubscribeToPackages',
-    send: (b) => b.onSubscribeToPackages({ serviceId: '40', packageId: '5' }),
+    send: (b) => void b.onSubscribeToPackages({ serviceId: '40', packageId: '5' }),
     operation: 'subscribeToPackages',
     args: ['5', '40'],
     answer: subscription,
@@ -287,7 +287,7 @@ const rows: Row[] = [
   },
   {
     name: 'CreateTransaction',
-    send: (b) => b.onCreateTransaction({ userPackageId: '57', transResponse: '{"a":1}' }),
+    send: (b) => void b.onCreateTransaction({ userPackageId: '57', transResponse: '{"a":1}' }),
     operation: 'createTransaction',
     args: ['57', '{"a":1}'],
     answer: 'Success',

@@ -468,6 +468,8 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     });
   }
 
+  // The senders of a booking, a validation, a subscription and a payment report resolve when their
+  // request is over, so the button that sent one can stay disabled until then.
   onResetTriggered(): void {
     this.add(new ResetTriggered());
   }
@@ -483,8 +485,8 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   onGetConsultants(args: { categoryId: string; page: string }): void {
     this.add(new GetConsultants(args));
   }
-  onBookAppointment(args: BookingRequest): void {
-    this.add(new BookAppointment(args));
+  onBookAppointment(args: BookingRequest): Promise<void> {
+    return this.dispatch(new BookAppointment(args));
   }
   onValidateSchedule(args: {
     serviceId: string;
@@ -492,11 +494,11 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     schedule: string;
     timezone: string;
     count: string;
-  }): void {
-    this.add(new ValidateSchedule(args));
+  }): Promise<void> {
+    return this.dispatch(new ValidateSchedule(args));
   }
-  onBookAppointmentConsPage(args: BookingRequest): void {
-    this.add(new BookAppointmentConsPage(args));
+  onBookAppointmentConsPage(args: BookingRequest): Promise<void> {
+    return this.dispatch(new BookAppointmentConsPage(args));
   }
   onGetPackages(args: SlotQuery): void {
     this.add(new GetPackages(args));
@@ -525,11 +527,11 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   onDeleteFollower(args: { dependencyId: number }): void {
     this.add(new DeleteFollower(args));
   }
-  onSubscribeToPackages(args: { serviceId: string; packageId: string }): void {
-    this.add(new SubscribeToPackages(args));
+  onSubscribeToPackages(args: { serviceId: string; packageId: string }): Promise<void> {
+    return this.dispatch(new SubscribeToPackages(args));
   }
-  onCreateTransaction(args: { userPackageId: string; transResponse?: string }): void {
-    this.add(new CreateTransaction(args));
+  onCreateTransaction(args: { userPackageId: string; transResponse?: string }): Promise<void> {
+    return this.dispatch(new CreateTransaction(args));
   }
   onResetSearch(): void {
     this.add(new ResetSearch());
