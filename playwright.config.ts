@@ -29,6 +29,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ar-AE',
     timezoneId: 'Asia/Dubai',
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

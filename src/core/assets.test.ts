@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { assetResolver } from './assets';
+
+describe('assetResolver', () => {
+  const files = {
+    '/assets/images/error_image.png': '/bundle/error_image-1a2b.png',
+    '/assets/images/starting_image1.png': '/bundle/starting_image1-3c4d.png',
+  };
+
+  it.each([
+    ['a file name', 'error_image.png', '/bundle/error_image-1a2b.png'],
+    [
+      'a path under assets/images',
+      'assets/images/starting_image1.png',
+      '/bundle/starting_image1-3c4d.png',
+    ],
+    ['an unknown name', 'missing.png', ''],
+    ['a path outside assets/images', '../index.html', ''],
+  ])('resolves %s', (_, name, url) => {
+    expect(assetResolver(files)(name)).toBe(url);
+  });
+
+  it('reports each unknown name once', () => {
+    const onMissing = vi.fn();
+    const resolve = assetResolver(files, onMissing);
+    resolve('a.png');
+    resolve('a.png');
+    resolve('assets/images/b.png');
+    expect(onMissing.mock.calls).toEqual([['a.png'], ['b.png']]);
+  });
+});

@@ -1,0 +1,11 @@
+export {
+  AppRoute,
+  Navigator,
+  defaultBarrierColor,
+  dialogRoute,
+  pageRoute,
+  type BackOutcome,
+  type RouteOptions,
+} from './navigator';
+export { NavigatorHost } from './navigator_host';
+export { useNavigator, useRoute, type RouteInfo } from './route_context';

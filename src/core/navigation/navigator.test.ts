@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest';
+import { dialogRoute, Navigator, pageRoute, type AppRoute } from './navigator';
+
+const page = (name: string, options = {}) => pageRoute(() => null, { name, ...options });
+const names = (navigator: Navigator) => navigator.routes.map((r) => r.options.name);
+
+function stackOf(...routeNames: string[]): { navigator: Navigator; routes: AppRoute[] } {
+  const routes = routeNames.map((name) => page(name));
+  const navigator = new Navigator(routes[0]);
+  routes.slice(1).forEach((route) => void navigator.push(route));
+  return { navigator, routes };
+}
+
+describe('Navigator', () => {
+  it('answers a push with the result the route is popped with', async () => {
+    const { navigator } = stackOf('home');
+    const answer = navigator.push(pageRoute<string>(() => null, { name: 'picker' }));
+    expect(names(navigator)).toEqual(['home', 'picker']);
+    navigator.pop('chosen');
+    await expect(answer).resolves.toBe('chosen');
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('never pops the last route', () => {
+    const { navigator } = stackOf('home');
+    navigator.pop();
+    navigator.popUntil(() => false);
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('replaces the top route, settling it with the given result', async () => {
+    const { navigator, routes } = stackOf('home', 'onboarding');
+    const login = page('login');
+    void navigator.pushReplacement(login, 'replaced');
+    expect(names(navigator)).toEqual(['home', 'login']);
+    await expect(routes[1]!.popped).resolves.toBe('replaced');
+    expect(login.isActive).toBe(true);
+    expect(routes[1]!.isActive).toBe(false);
+  });
+
+  it('clears the whole stack with keep = () => false, settling every removed route', async () => {
+    const { navigator, routes } = stackOf('home', 'consultants', 'packages');
+    void navigator.pushAndRemoveUntil(page('login'), () => false);
+    expect(names(navigator)).toEqual(['login']);
+    await expect(Promise.all(routes.map((r) => r.popped))).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('removes routes from the top only until keep holds', () => {
+    const { navigator, routes } = stackOf('home', 'consultants', 'packages');
+    void navigator.pushAndRemoveUntil(page('payment'), (r) => r === routes[1]);
+    expect(names(navigator)).toEqual(['home', 'consultants', 'payment']);
+  });
+
+  it('pops a dialog together with the pages above it', async () => {
+    const { navigator, routes } = stackOf('consultants');
+    const booking = dialogRoute(() => null, { name: 'booking' });
+    const booked = navigator.push(booking);
+    void navigator.push(page('packages'));
+    void navigator.push(page('payment'));
+    navigator.popUntil((r) => r === routes[0]);
+    expect(names(navigator)).toEqual(['consultants']);
+    await expect(booked).resolves.toBeUndefined();
+  });
+
+  it('removes a route from the middle of the stack', async () => {
+    const { navigator, routes } = stackOf('home', 'middle', 'top');
+    navigator.removeRoute(routes[1]!, 42);
+    expect(names(navigator)).toEqual(['home', 'top']);
+    await expect(routes[1]!.popped).resolves.toBe(42);
+    navigator.removeRoute(routes[1]!);
+    expect(names(navigator)).toEqual(['home', 'top']);
+  });
+
+  it('tells its listeners once per change, after the stack has changed', () => {
+    const { navigator } = stackOf('home', 'a', 'b');
+    const seen: (string | undefined)[][] = [];
+    navigator.subscribe(() => seen.push(names(navigator)));
+    navigator.popUntil((r) => r.options.name === 'home');
+    void navigator.push(page('c'));
+    expect(seen).toEqual([['home'], ['home', 'c']]);
+  });
+
+  it('refuses to push a route twice', () => {
+    const { navigator, routes } = stackOf('home', 'a');
+    expect(() => navigator.push(routes[1]!)).toThrow(/pushed before/);
+    expect(() => new Navigator().push(routes[0]!)).toThrow(/pushed before/);
+  });
+});
+
+describe('Navigator back action', () => {
+  it.each([
+    ['pops a route that has no onWillPop', undefined, true, ['home']],
+    ['pops a route whose onWillPop allows it', () => true, true, ['home']],
+    ['keeps a route that refuses', () => false, false, ['home', 'form']],
+    ['keeps a route that refuses later', () => Promise.resolve(false), false, ['home', 'form']],
+  ])('%s', async (_, onWillPop, popped, remaining) => {
+    const { navigator } = stackOf('home');
+    void navigator.push(page('form', { onWillPop }));
+    await expect(navigator.maybePop()).resolves.toBe(popped);
+    expect(names(navigator)).toEqual(remaining);
+  });
+
+  it('tells a refusal from the last route', async () => {
+    const navigator = new Navigator(page('home'));
+    await expect(navigator.back()).resolves.toBe('lastRoute');
+    void navigator.push(page('form', { onWillPop: () => false }));
+    await expect(navigator.back()).resolves.toBe('refused');
+    navigator.removeRoute(navigator.routes[0]!);
+    // The last route is asked too: when it refuses, the app stays.
+    await expect(navigator.back()).resolves.toBe('refused');
+  });
+
+  it('does not pop a route that arrived while the top one was deciding', async () => {
+    let decide: (allow: boolean) => void = () => {};
+    const onWillPop = vi.fn(() => new Promise<boolean>((resolve) => (decide = resolve)));
+    const { navigator } = stackOf('home');
+    void navigator.push(page('form', { onWillPop }));
+    const back = navigator.maybePop();
+    void navigator.push(page('newer'));
+    decide(true);
+    await expect(back).resolves.toBe(false);
+    expect(names(navigator)).toEqual(['home', 'form', 'newer']);
+  });
+});
