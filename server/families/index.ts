@@ -1,7 +1,8 @@
 // One module per back-end family, mirroring the app's remote data sources.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
+import { signInFamily } from './sign_in';
 
 export type Family = (api: FastifyInstance, db: () => Db) => void;
 
-export const families: Family[] = [];
+export const families: Family[] = [signInFamily];
