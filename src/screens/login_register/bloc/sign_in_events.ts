@@ -1,13 +1,9 @@
 import type { SignUpFields } from '../api/sign_in_remote';
 
-// One event per request of the sign-in family. Their equality list is empty: two events of one
-// class are equal whatever they carry (handling never compares them).
+// One event per request of the sign-in family, carrying its arguments as fields; nothing
+// compares two events.
 
-export abstract class SignInEvents {
-  equals(other: unknown): boolean {
-    return other instanceof SignInEvents && other.constructor === this.constructor;
-  }
-}
+export abstract class SignInEvents {}
 
 export class ResetTriggered extends SignInEvents {}
 
