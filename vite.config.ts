@@ -1,5 +1,5 @@
-/// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // The stand-in back end that development proxies "/api" and "/media" to.
@@ -34,6 +34,8 @@ export default defineConfig({
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          // Tests of code that talks to a real server run in Node (the "server" project).
+          exclude: [...configDefaults.exclude, 'src/**/*.node.test.ts'],
           server: {
             deps: {
               inline: [
@@ -48,7 +50,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'src/**/*.node.test.ts'],
+        },
       },
     ],
   },

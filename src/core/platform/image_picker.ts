@@ -1,0 +1,56 @@
+// Picking one image: the gallery in the app, a file input in a browser.
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { isNativePlatform } from './native';
+
+export interface ImagePicker {
+  /** The picked image, or undefined when the client leaves without one. */
+  pickImage(): Promise<File | undefined>;
+}
+
+const lastSegment = (path: string) =>
+  decodeURIComponent(path.split(/[/?#]/).filter(Boolean).pop() ?? '');
+
+export class GalleryImagePicker implements ImagePicker {
+  async pickImage(): Promise<File | undefined> {
+    let picked: { webPath?: string; uri?: string } | undefined;
+    try {
+      // The gallery re-encodes the picked photo as JPEG at this quality.
+      picked = (
+        await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality: 50 })
+      ).results[0];
+    } catch {
+      // The plugin rejects when the client closes the gallery (or refuses it access).
+      return undefined;
+    }
+    if (!picked?.webPath) return undefined;
+    const blob = await (await fetch(picked.webPath)).blob();
+    const name = lastSegment(picked.uri ?? picked.webPath) || 'image.jpg';
+    return new File([blob], name, { type: blob.type || 'image/jpeg' });
+  }
+}
+
+export class FileInputImagePicker implements ImagePicker {
+  constructor(private readonly page: Document = document) {}
+
+  pickImage(): Promise<File | undefined> {
+    return new Promise((resolve) => {
+      const input = this.page.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      const finish = (file: File | undefined) => {
+        input.remove();
+        resolve(file?.type.startsWith('image/') ? file : undefined);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => finish(undefined), { once: true });
+      // Some browsers open the dialog only for an input that is in the document.
+      this.page.body.append(input);
+      input.click();
+    });
+  }
+}
+
+export function platformImagePicker(): ImagePicker {
+  return isNativePlatform() ? new GalleryImagePicker() : new FileInputImagePicker();
+}

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from './globals';
+import { expireSession, openSession } from './session';
+import { Preferences } from './shared_preferences';
+import { MemoryStore, restorePlatformStores } from './test/memory_store';
+
+let log: string[];
+beforeEach(async () => {
+  log = [];
+  // One log for both stores, so the order across them shows.
+  Preferences.preferences = new MemoryStore(log);
+  Preferences.protectedStorage = new MemoryStore(log);
+  await Preferences.init();
+  Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
+});
+afterEach(restorePlatformStores);
+
+describe('openSession', () => {
+  it('stores flag, token, name, e-mail and mobile in that order, and sets the globals', async () => {
+    openSession('tok-1', 'ليلى', 'laila@example.ae', '+971501234567');
+    expect(globals).toMatchObject({
+      userToken: 'tok-1',
+      userName: 'ليلى',
+      userEmail: 'laila@example.ae',
+      userMobile: '+971501234567',
+    });
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('tok-1');
+    await Preferences.writesSettled();
+    expect(log).toEqual([
+      'key_IsLogged="true"',
+      'key_UserToken="tok-1"',
+      'key_UserName="ليلى"',
+      'key_Email="laila@example.ae"',
+      'key_Mobile="+971501234567"',
+    ]);
+  });
+});
+
+describe('expireSession', () => {
+  it('empties e-mail, token, mobile and name in that order, and the four globals', async () => {
+    openSession('tok-1', 'ليلى', 'laila@example.ae', '050');
+    globals.otpCode = '1234';
+    await Preferences.writesSettled();
+    log.length = 0;
+    expireSession();
+    expect(globals).toMatchObject({ userToken: '', userName: '', userEmail: '', userMobile: '' });
+    expect(globals.otpCode).toBe('1234');
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('');
+    expect(Preferences.getIsLoggedFromLocalMemory()).toBe(true);
+    await Preferences.writesSettled();
+    expect(log).toEqual(['key_Email=""', 'key_UserToken=""', 'key_Mobile=""', 'key_UserName=""']);
+  });
+});

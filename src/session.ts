@@ -1,0 +1,40 @@
+// Opening and expiring the signed-in session, and the client that carries its token.
+import { appHttpSettings, HttpClient, type HttpClientSettings } from './core/http/http_client';
+import { globals } from './globals';
+import { Preferences } from './shared_preferences';
+
+/** After sign-in or registration: store the session (writes not awaited), then set the globals. */
+export function openSession(token: string, name: string, email: string, phone: string): void {
+  Preferences.saveIsLoggedFromLocalMemory(true);
+  Preferences.saveUserTokenFromLocalMemory(token);
+  Preferences.saveUserNameFromLocalMemory(name);
+  Preferences.saveEmailFromLocalMemory(email);
+  Preferences.saveMobileFromLocalMemory(phone);
+  globals.userToken = token;
+  globals.userName = name;
+  globals.userEmail = email;
+  globals.userMobile = phone;
+}
+
+/** On HTTP 401, sign-out and confirmed account deletion. */
+export function expireSession(): void {
+  Preferences.saveEmailFromLocalMemory('');
+  Preferences.saveUserTokenFromLocalMemory('');
+  Preferences.saveMobileFromLocalMemory('');
+  Preferences.saveUserNameFromLocalMemory('');
+  globals.userToken = '';
+  globals.userName = '';
+  globals.userEmail = '';
+  globals.userMobile = '';
+}
+
+/**
+ * The shared client of the back end. Every request carries "Bearer " + `globals.userToken` as
+ * it is when the request leaves, and no "Authorization" while the token is empty, so a request
+ * never goes out with a token that the session has dropped.
+ */
+export function createSessionHttpClient(
+  settings: HttpClientSettings = appHttpSettings(),
+): HttpClient {
+  return new HttpClient(settings, () => globals.userToken);
+}
