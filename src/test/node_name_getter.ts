@@ -7,8 +7,8 @@ Object.defineProperty(Node.prototype, 'nodeName', {
   configurable: true,
   get(this: Node): string {
     for (let p = Object.getPrototypeOf(this) as object | null; p && p !== Node.prototype;) {
-      const getter = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get;
-      if (getter) return getter.call(this) as string;
+      const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+      if (own?.get) return own.get.call(this) as string;
       p = Object.getPrototypeOf(p) as object | null;
     }
     return base.get!.call(this) as string;

@@ -23,7 +23,10 @@ describe('message dialog', () => {
     });
     expect(screen.getByRole('dialog').textContent).toContain('Email or password is incorrect');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Reset', 'Try again']);
-    await act(async () => fireEvent.click(screen.getByText('Reset')));
+    await act(async () => {
+      fireEvent.click(screen.getByText('Reset'));
+      await Promise.resolve();
+    });
     expect(order).toEqual(['reset with 1 routes']);
     expect(closed).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -41,7 +44,10 @@ describe('message dialog', () => {
         barrierDismissible: dismissible,
       });
     });
-    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      await Promise.resolve();
+    });
     expect(navigator.routes).toHaveLength(left);
   });
 });

@@ -79,7 +79,10 @@ export function LoginPage() {
         buttons: [
           { label: t('Reset'), onPress: () => void navigator.push(forgotPasswordRoute(email)) },
           // The dialog has closed when this runs; focus once the page is interactive again.
-          { label: t('Try again'), onPress: () => setTimeout(() => passwordField.current?.focus()) },
+          {
+            label: t('Try again'),
+            onPress: () => setTimeout(() => passwordField.current?.focus()),
+          },
         ],
       });
       return;
@@ -95,11 +98,7 @@ export function LoginPage() {
 
   return (
     <main className="login-page">
-      <img
-        className="login-page__corner"
-        src={assetImage('login_register_app_bar.png')}
-        alt=""
-      />
+      <img className="login-page__corner" src={assetImage('login_register_app_bar.png')} alt="" />
       <ProgressOverlay inAsyncCall={state.isLoading} className="login-page__panel">
         <form className="login-page__form" noValidate onSubmit={submit}>
           <h1 className="login-page__title">{t('Log in')}</h1>

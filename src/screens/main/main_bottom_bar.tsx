@@ -33,7 +33,13 @@ function BarIcon({ item, selected }: { item: BarItem; selected: boolean }) {
 }
 
 /** The bar under the tabs, with the round home button docked in its middle. */
-export function MainBottomBar({ items, selectedIndex, onTap, onHome, homeLabel }: MainBottomBarProps) {
+export function MainBottomBar({
+  items,
+  selectedIndex,
+  onTap,
+  onHome,
+  homeLabel,
+}: MainBottomBarProps) {
   return (
     <nav className="main-bar">
       <div className="main-bar__surface">

@@ -6,11 +6,7 @@ import './maintenance_page.css';
 export function MaintenancePage() {
   return (
     <main className="maintenance-page">
-      <img
-        className="corner-ornament"
-        src={assetImage('starting_background.png')}
-        alt=""
-      />
+      <img className="corner-ornament" src={assetImage('starting_background.png')} alt="" />
       <p className="maintenance-page__notice">
         {'نحن آسفون..\n التطبيق قيد الصيانة يرجى المحاولة لاحقاً'}
       </p>
