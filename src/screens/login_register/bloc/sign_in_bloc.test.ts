@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteResult } from '../../../core/result';
-import { SignInRemoteDataSource } from '../api/sign_in_remote';
+import { FakeSignInRemote } from '../api/fake_sign_in_remote';
 import { ApplicationModeModel } from '../model/application_mode_model';
 import { ChatStatusModel } from '../model/chat_status_model';
 import { PrivacyModel } from '../model/privacy';
@@ -10,44 +10,10 @@ import { SignInBloc } from './sign_in_bloc';
 import { ResetTriggered } from './sign_in_events';
 import type { SignInState } from './sign_in_state';
 
-type Method = keyof SignInRemoteDataSource;
-
-/** A remote whose every call waits until the test answers it. */
-class FakeRemote extends SignInRemoteDataSource {
-  readonly calls: {
-    method: Method;
-    args: unknown[];
-    answer: (r: RemoteResult<unknown>) => void;
-  }[] = [];
-
-  private call<T>(method: Method, args: unknown[]): Promise<RemoteResult<T>> {
-    return new Promise((resolve) =>
-      this.calls.push({ method, args, answer: resolve as (r: RemoteResult<unknown>) => void }),
-    );
-  }
-
-  /** Answers the oldest unanswered call of `method`. */
-  answer(method: Method, result: RemoteResult<unknown>): void {
-    const index = this.calls.findIndex((c) => c.method === method);
-    if (index < 0) throw new Error(`no call of ${method} is waiting`);
-    const [call] = this.calls.splice(index, 1);
-    call!.answer(result);
-  }
-
-  signIn = (...args: unknown[]) => this.call<SignInModel>('signIn', args);
-  signUp = (...args: unknown[]) => this.call<SignInModel>('signUp', args);
-  sendOTP = (...args: unknown[]) => this.call<SignInModel>('sendOTP', args);
-  resetPassword = (...args: unknown[]) => this.call<SignInModel>('resetPassword', args);
-  getApplicationStatus = () => this.call<ApplicationModeModel>('getApplicationStatus', []);
-  getTerms = () => this.call<TermsModel>('getTerms', []);
-  getPrivacy = () => this.call<PrivacyModel>('getPrivacy', []);
-  getChatStatus = () => this.call<ChatStatusModel>('getChatStatus', []);
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
-  const remote = new FakeRemote();
+  const remote = new FakeSignInRemote();
   const bloc = new SignInBloc(remote);
   const states: SignInState[] = [];
   bloc.subscribe((s) => states.push(s));
