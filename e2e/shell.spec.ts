@@ -108,6 +108,9 @@ test('tabs start on home and switch by bar and swipe in right-to-left order', as
 
   await page.getByRole('button', { name: 'الرئيسية' }).click();
   expect(await shownTabs(page)).toEqual(['الرئيسية']);
+  // The shell is the only route: the back action leaves it in place.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
 });
 
 test('a tab page is built anew when it comes back into view', async ({ page }) => {

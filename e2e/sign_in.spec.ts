@@ -118,8 +118,14 @@ test('an empty form shows the field errors and the dialog; "Reset" opens recover
   await dialog.getByRole('button', { name: 'إعادة تعيين' }).click();
   await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
   await expect(page.getByText('khalid@example.ae')).toBeVisible();
-  // The login page stays beneath, still in the stack.
+  // The login page stays beneath; the back action pops back to it.
   await expect(page.locator('[data-route-name="login"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page.locator('[data-route-name="forgot-password"]')).toHaveCount(0);
+  // Alone in the stack, the login page stays where it is.
+  await page.goBack();
+  await expect(loginHeading(page)).toBeVisible();
 });
 
 test('a guest skips sign-in and reaches the shell without a token', async ({ page, standIn }) => {
