@@ -128,6 +128,26 @@ test('an empty form shows the field errors and the dialog; "Reset" opens recover
   await expect(loginHeading(page)).toBeVisible();
 });
 
+test('the recovery and registration links replace the login page, and their way back does too', async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  const routes = () =>
+    page
+      .locator('[data-route-name]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+  expect(await routes()).toEqual(['forgot-password']);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  await expect(page.getByRole('heading', { name: 'سجّل الآن' })).toBeVisible();
+  expect(await routes()).toEqual(['register']);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  expect(await routes()).toEqual(['login']);
+});
+
 test('a guest skips sign-in and reaches the shell without a token', async ({ page, standIn }) => {
   await walkOnboarding(page);
   await page.getByRole('button', { name: 'تخطي' }).click();
