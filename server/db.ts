@@ -1,8 +1,10 @@
 // The stand-in's in-memory data, seeded afresh on every reset. Each family adds its own section.
 import { seedAccounts, type Accounts } from './seed/accounts';
+import { seedHome, type HomeData } from './seed/home';
 
 export interface Db {
   accounts: Accounts;
+  home: HomeData;
   /** Switched by tests: the answer of "application-status". */
   modes: { maintenance_mode: number | null; update_mode: number | null };
 }
@@ -10,6 +12,7 @@ export interface Db {
 export function createDb(): Db {
   return {
     accounts: seedAccounts(),
+    home: seedHome(),
     modes: { maintenance_mode: 0, update_mode: 1 },
   };
 }

@@ -3,6 +3,8 @@
 import { HttpClient } from './core/http/http_client';
 import { ConnectivityChecker } from './core/platform/connectivity';
 import { ServiceLocator } from './core/service_locator';
+import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
+import { HomeBloc } from './screens/home/bloc/home_bloc';
 import { MainBloc } from './screens/main/bloc/main_bloc';
 import {
   SignInRemoteDataSource,
@@ -23,12 +25,17 @@ export function init(): Promise<void> {
     SignInRemoteDataSource,
     () => new SignInRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
   );
-  // HomeRemoteDataSource, ArticleRemoteDataSource and MoreRemoteDataSource come here, in that order.
+  sl.registerLazySingleton(
+    HomeRemoteDataSource,
+    () => new HomeRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
+  // ArticleRemoteDataSource and MoreRemoteDataSource come here, in that order.
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
-  // HomeBloc, ArticleBloc and MoreBloc come here, in that order.
+  sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
+  // ArticleBloc and MoreBloc come here, in that order.
 
   return Promise.resolve();
 }

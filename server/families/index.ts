@@ -1,8 +1,9 @@
 // One module per back-end family, mirroring the app's remote data sources.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
+import { homeFamily } from './home';
 import { signInFamily } from './sign_in';
 
 export type Family = (api: FastifyInstance, db: () => Db) => void;
 
-export const families: Family[] = [signInFamily];
+export const families: Family[] = [signInFamily, homeFamily];

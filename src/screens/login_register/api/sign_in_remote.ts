@@ -1,5 +1,6 @@
 import { acceptBelow500, type HttpClient } from '../../../core/http/http_client';
 import { FailureText, guardedRemoteCall } from '../../../core/http/remote_call';
+import { answerByStatus, type StatusTable } from '../../../core/http/status_table';
 import { JsonReadError, parseJsonObject, type JsonValue } from '../../../core/json/json';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
@@ -40,17 +41,6 @@ export abstract class SignInRemoteDataSource {
   abstract getChatStatus(): Promise<RemoteResult<ChatStatusModel>>;
 }
 
-type Outcome<T> = (model: T) => RemoteResult<T>;
-
-/** One outcome per status of an answer, and one for every other status. */
-type StatusTable<T> = { [status: number]: Outcome<T>; otherwise: Outcome<T> };
-
-function byStatus<T>(status: number, model: T, table: StatusTable<T>): RemoteResult<T> {
-  return (table[status] ?? table.otherwise)(model);
-}
-
-const succeed = <T>(model: T): RemoteResult<T> => RemoteResult.success(model);
-
 /** The back end's own message, or the generic text when it sent none. */
 const failWithMessage = (model: SignInModel): RemoteResult<SignInModel> =>
   RemoteResult.failure(model.message || FailureText.generic);
@@ -72,16 +62,19 @@ function failWithFieldErrors(model: SignInModel): RemoteResult<SignInModel> {
   return RemoteResult.failure(messages.length ? messages.join('\n') : FailureText.generic);
 }
 
-const signInStatuses: StatusTable<SignInModel> = {
-  200: openSessionFrom,
-  201: openSessionFrom,
-  otherwise: failWithMessage,
-};
+// The body is read before the status is looked at, so the tables answer from the decoded model.
+const signInStatuses = (model: SignInModel): StatusTable<SignInModel> => ({
+  200: () => openSessionFrom(model),
+  201: () => openSessionFrom(model),
+  otherwise: () => failWithMessage(model),
+});
 
-const signUpStatuses: StatusTable<SignInModel> = {
-  ...signInStatuses,
-  422: failWithFieldErrors,
-};
+const signUpStatuses = (model: SignInModel): StatusTable<SignInModel> => ({
+  ...signInStatuses(model),
+  422: () => failWithFieldErrors(model),
+});
+
+const succeed = <T>(model: T): RemoteResult<T> => RemoteResult.success(model);
 
 /** The object under `key` of an answer, for the answers that wrap their model. */
 function wrapped(data: string, key: string): JsonValue {
@@ -102,7 +95,7 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
     return guardedRemoteCall(this.connectivity, async () => {
       const response = await this.client.post('login', { email, password }, acceptBelow500);
       const model = SignInModel.fromJson(parseJsonObject(response.data));
-      return byStatus(response.status, model, signInStatuses);
+      return answerByStatus(signInStatuses(model), response);
     });
   }
 
@@ -122,7 +115,7 @@ export class SignInRemoteDataSourceImpl extends SignInRemoteDataSource {
       };
       const response = await this.client.post('register', body, acceptBelow500);
       const model = SignInModel.fromJson(parseJsonObject(response.data));
-      return byStatus(response.status, model, signUpStatuses);
+      return answerByStatus(signUpStatuses(model), response);
     });
   }
 

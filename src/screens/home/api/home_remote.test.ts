@@ -1,0 +1,622 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn, type StandIn } from '../../../../server/app';
+import type { ScriptedAnswer } from '../../../../server/control';
+import { ConnectivityChecker } from '../../../core/platform/connectivity';
+import type { RemoteResult } from '../../../core/result';
+import { globals } from '../../../globals';
+import { createSessionHttpClient, openSession } from '../../../session';
+import { Preferences } from '../../../shared_preferences';
+import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
+import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './home_remote';
+import { PendingPaymentReports } from './pending_payment_reports';
+
+let standIn: StandIn;
+let connected: boolean;
+let reportStore: MemoryStore;
+
+beforeAll(async () => {
+  standIn = await buildStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  standIn.reset();
+  connected = true;
+  reportStore = new MemoryStore();
+  Preferences.preferences = new MemoryStore();
+  Preferences.protectedStorage = new MemoryStore();
+  await Preferences.init();
+  openSession('token-sara', 'سارة أحمد', 'sara@example.ae', '0501234567');
+});
+afterEach(restorePlatformStores);
+
+function remoteWith(timeoutMs = 5000): HomeRemoteDataSourceImpl {
+  const client = createSessionHttpClient({
+    baseUrl: `${standIn.url}/api/v1/`,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+  });
+  return new HomeRemoteDataSourceImpl(
+    client,
+    new ConnectivityChecker(() => Promise.resolve({ connected })),
+    { pendingReports: new PendingPaymentReports(reportStore), reportRetryPausesMs: [1, 5] },
+  );
+}
+
+const photo = () =>
+  new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'IMG_2041.png', { type: 'image/png' });
+
+type Call = (remote: HomeRemoteDataSource) => Promise<RemoteResult<unknown>>;
+
+interface Shape {
+  name: string;
+  call: Call;
+  method: string;
+  path: string;
+  /** The JSON body, keys in order, or the form's parts in order. */
+  json?: Record<string, unknown> | null;
+  parts?: { name: string; value?: string; filename?: string }[];
+}
+
+const shapes: Shape[] = [
+  { name: 'getHome', call: (r) => r.getHome(), method: 'GET', path: 'homepage-options' },
+  { name: 'getSlider', call: (r) => r.getSlider(), method: 'GET', path: 'slider' },
+  { name: 'getServices', call: (r) => r.getServices(), method: 'GET', path: 'category' },
+  {
+    name: 'getConsultants',
+    call: (r) => r.getConsultants('2', '5'),
+    method: 'GET',
+    path: 'category/seller/5?page=2',
+  },
+  {
+    name: 'searchConsultants',
+    call: (r) => r.searchConsultants('2', 'ليلى'),
+    method: 'POST',
+    path: 'consultant/search?page=2',
+    json: { search_text: 'ليلى' },
+  },
+  {
+    name: 'getPackages',
+    call: (r) => r.getPackages('12', '40', '2024-05-02', '4'),
+    method: 'GET',
+    path: 'service-list/service-schedule/12/2024-05-02/40/4',
+  },
+  {
+    name: 'getConsultantTimeSlotWithoutPackageModel',
+    call: (r) => r.getConsultantTimeSlotWithoutPackageModel('12', '40', '2024-05-02', '-3'),
+    method: 'GET',
+    path: 'service-list/consultant-schedule/12/2024-05-02/40/-3',
+  },
+  {
+    name: 'getTimeSlotsForUpdate',
+    call: (r) => r.getTimeSlotsForUpdate('12', '4', '2024-05-02'),
+    method: 'GET',
+    path: 'service-list/service-schedule-update/12/2024-05-02/4',
+  },
+  {
+    name: 'validateSchedule',
+    call: (r) => r.validateSchedule('40', '2024-05-02', '09:00 AM', '4', '4'),
+    method: 'POST',
+    path: 'user/schedule-validator',
+    parts: [
+      { name: 'service_id', value: '40' },
+      { name: 'date', value: '2024-05-02' },
+      { name: 'schedule', value: '09:00 AM' },
+      { name: 'timezone', value: '4' },
+      { name: 'count', value: '4' },
+    ],
+  },
+  {
+    name: 'bookAppointment for the client himself',
+    call: (r) => r.bookAppointment('40', '2024-05-02', '09:00 AM', '4', '', 'ضبط الوزن'),
+    method: 'POST',
+    path: 'service/appointments',
+    json: {
+      service_id: '40',
+      date: '2024-05-02',
+      schedule: '09:00 AM',
+      timezone: '4',
+      goals: 'ضبط الوزن',
+    },
+  },
+  {
+    name: 'bookAppointment for a dependant',
+    call: (r) => r.bookAppointment('40', '2024-05-02', '09:00 AM', '4', '31', ''),
+    method: 'POST',
+    path: 'service/appointments',
+    json: {
+      service_id: '40',
+      date: '2024-05-02',
+      schedule: '09:00 AM',
+      timezone: '4',
+      dependency_id: '31',
+      goals: '',
+    },
+  },
+  {
+    name: 'subscribeToPackages',
+    call: (r) => r.subscribeToPackages('5', '40'),
+    method: 'POST',
+    path: 'user/subscribe/package',
+    json: { package_id: '5', service_id: '40' },
+  },
+  {
+    name: 'createTransaction after a payment',
+    call: (r) => r.createTransaction('57', '{"transactionReference":"TST2026","cartAmount":250.5}'),
+    method: 'POST',
+    path: 'user/transaction/create',
+    json: {
+      user_package_id: 57,
+      trans_response: { transactionReference: 'TST2026', cartAmount: 250.5 },
+    },
+  },
+  {
+    name: 'createTransaction after a closed payment sheet',
+    call: (r) => r.createTransaction('57'),
+    method: 'POST',
+    path: 'user/transaction/create',
+    json: { user_package_id: 57, trans_response: null },
+  },
+  {
+    name: 'getFollowers',
+    call: (r) => r.getFollowers(),
+    method: 'POST',
+    path: 'user/dependencies',
+    json: null,
+  },
+  {
+    name: 'addFollower without a picture',
+    call: (r) => r.addFollower('يوسف', '9', 'ذكر', '132', '30'),
+    method: 'POST',
+    path: 'user/dependencies/register',
+    parts: [
+      { name: 'name', value: 'يوسف' },
+      { name: 'age', value: '9' },
+      { name: 'gender', value: 'ذكر' },
+      { name: 'height', value: '132' },
+      { name: 'weight', value: '30' },
+    ],
+  },
+  {
+    name: 'updateFollower with a picture',
+    call: (r) => r.updateFollower(31, 'ليان', '6', 'انثى', '115', '21', photo()),
+    method: 'POST',
+    path: 'user/dependencies/profile/update',
+    parts: [
+      { name: 'name', value: 'ليان' },
+      { name: 'age', value: '6' },
+      { name: 'gender', value: 'انثى' },
+      { name: 'height', value: '115' },
+      { name: 'weight', value: '21' },
+      { name: 'id', value: '31' },
+      { name: 'file', filename: 'ليان profile photo' },
+    ],
+  },
+  {
+    name: 'deleteFollower',
+    call: (r) => r.deleteFollower(31),
+    method: 'POST',
+    path: 'user/dependencies/delete',
+    json: { dependency_id: 31 },
+  },
+];
+
+describe('HomeRemoteDataSourceImpl requests', () => {
+  it.each(shapes)('$name: method, path, body and headers', async (shape) => {
+    standIn.control.script({ path: /.*/, body: {} });
+    await shape.call(remoteWith());
+    const [request, ...more] = standIn.control.requests;
+    expect(more).toEqual([]);
+    expect(request).toMatchObject({ method: shape.method, path: shape.path });
+    expect(request!.headers.authorization).toBe('Bearer token-sara');
+    expect(request!.headers.accept).toBe('application/json');
+    if (shape.parts) {
+      expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request!.parts?.map(({ size: _size, ...part }) => part)).toEqual(shape.parts);
+    } else if (shape.json !== undefined) {
+      expect(request!.headers['content-type']).toBe('application/json');
+      const body = shape.json === null ? undefined : (JSON.parse(request!.bodyText!) as unknown);
+      expect(body).toEqual(shape.json ?? undefined);
+      if (shape.json) expect(Object.keys(body as object)).toEqual(Object.keys(shape.json));
+    } else {
+      expect(request!.bodyText ?? '').toBe('');
+    }
+  });
+
+  it('sends the picture itself as the form\'s "file" part', async () => {
+    standIn.control.script({ path: /.*/, status: 201, body: {} });
+    await remoteWith().addFollower('يوسف', '9', 'ذكر', '132', '30', photo());
+    expect(standIn.control.requests[0]!.parts?.at(-1)).toEqual({
+      name: 'file',
+      filename: 'يوسف profile photo',
+      size: 7,
+    });
+  });
+
+  it('goes out without "Authorization" for a guest', async () => {
+    globals.userToken = '';
+    await remoteWith().getServices();
+    expect(standIn.control.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('encodes path segments and refuses dot segments without a request', async () => {
+    const remote = remoteWith();
+    await remote.getTimeSlotsForUpdate('12/../../user', '4', '2024-05-02');
+    expect(standIn.control.requests[0]!.path).toBe(
+      'service-list/service-schedule-update/12%2F..%2F..%2Fuser/2024-05-02/4',
+    );
+    const refused = await remote.getConsultants('1', '..');
+    expect(refused).toMatchObject({ message: 'حدث خطأ ما' });
+    expect(standIn.control.requests).toHaveLength(1);
+  });
+
+  it.each(shapes)(
+    '$name: offline, answers the no-connection text and sends nothing',
+    async (shape) => {
+      connected = false;
+      expect(await shape.call(remoteWith())).toMatchObject({
+        message: 'الرجاء التأكد من اتصالك بالانترنت',
+      });
+      expect(standIn.control.requests).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'the slots',
+      (r: HomeRemoteDataSource) =>
+        r.getConsultantTimeSlotWithoutPackageModel('11', '200', '2026-03-02', '4'),
+    ],
+    ['the consultants', (r: HomeRemoteDataSource) => r.getConsultants('1', '1')],
+  ])('answers the no-connection text when %s time out', async (_what, call) => {
+    standIn.control.script({ path: /.*/, delayMs: 400, body: {} });
+    expect(await call(remoteWith(100))).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+  });
+});
+
+type Expected =
+  { failure: string } | { text: string } | { model: string; json?: Record<string, unknown> };
+
+interface StatusRow {
+  operation: string;
+  call: Call;
+  path: string;
+  answer: Omit<ScriptedAnswer, 'path'>;
+  expected: Expected;
+  /** Whether the answer ends the session. */
+  expires?: boolean;
+}
+
+const generic = { failure: 'حدث خطأ ما' };
+const relogin = { failure: 'الرجاء إعادة تسجيل الدخول' };
+const slotsBody = {
+  day: { id: 2, day: 'Monday', total_day: 1 },
+  package: 1,
+  schedules: ['09:00 AM'],
+};
+const pkgBody = {
+  packages: [{ id: 21, name: 'الباقة الشهرية', price: 1080.5, appointment_allowed: 4 }],
+};
+
+function rows(
+  operation: string,
+  call: Call,
+  path: string,
+  cases: [Omit<ScriptedAnswer, 'path'>, Expected, boolean?][],
+): StatusRow[] {
+  return cases.map(([answer, expected, expires]) => ({
+    operation,
+    call,
+    path,
+    answer,
+    expected,
+    expires,
+  }));
+}
+
+const statusRows: StatusRow[] = [
+  ...rows('getHome', (r) => r.getHome(), 'homepage-options', [
+    [
+      { body: { Homepage_details: [] } },
+      { model: 'HomeModel', json: { Homepage_details: [], image_url: null } },
+    ],
+    [{ status: 404, body: { message: 'Not Found' } }, generic],
+  ]),
+  ...rows('getSlider', (r) => r.getSlider(), 'slider', [
+    [{ raw: '[]' }, generic],
+    [{ body: { image_url: [null] } }, generic],
+  ]),
+  ...rows('getServices', (r) => r.getServices(), 'category', [
+    [
+      { body: { category: [{ id: 1, dependencies: null }] } },
+      { model: 'ServicesModel', json: { category: [{ id: 1, dependencies: null }] } },
+    ],
+    [{ status: 401, body: { message: 'Unauthenticated.' } }, generic],
+    [{ raw: 'not json' }, generic],
+  ]),
+  ...rows('getConsultants', (r) => r.getConsultants('1', '5'), 'category/seller/5', [
+    [
+      { status: 404, raw: '' },
+      {
+        model: 'ConsultantModel',
+        json: { all_sellers: { data: [] }, seller_image: [], message: null },
+      },
+    ],
+    [
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      { model: 'ConsultantModel', json: { all_sellers: null, message: 'Unauthenticated.' } },
+    ],
+    [{ status: 500, body: {} }, generic],
+    [{ body: { all_sellers: [] } }, generic],
+  ]),
+  ...rows('searchConsultants', (r) => r.searchConsultants('1', 'ليلى'), 'consultant/search', [
+    [
+      { status: 404, body: { message: 'لا توجد نتائج' } },
+      { model: 'ConsultantModel', json: { all_sellers: { data: [] }, message: null } },
+    ],
+    [
+      { status: 422, body: { message: 'نص البحث مطلوب' } },
+      { model: 'ConsultantModel', json: { message: 'نص البحث مطلوب' } },
+    ],
+  ]),
+  ...rows(
+    'getPackages',
+    (r) => r.getPackages('12', '40', '2024-05-02', '4'),
+    'service-list/service-schedule/12/2024-05-02/40/4',
+    [
+      [
+        { status: 422, body: pkgBody },
+        { model: 'PackageModel', json: { packages: [{ id: 21, price: 1080.5 }] } },
+      ],
+      [
+        { status: 200, body: slotsBody },
+        { model: 'ConsultantTimeSlotModel', json: { package: 1 } },
+      ],
+      [{ status: 404, body: slotsBody }, generic],
+      [{ status: 201, body: slotsBody }, generic],
+      [{ status: 403, body: {} }, generic],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'getConsultantTimeSlotWithoutPackageModel',
+    (r) => r.getConsultantTimeSlotWithoutPackageModel('12', '40', '2024-05-02', '4'),
+    'service-list/consultant-schedule/12/2024-05-02/40/4',
+    [
+      [
+        { body: slotsBody },
+        { model: 'ConsultantTimeSlotModel', json: { schedules: ['09:00 AM'] } },
+      ],
+      [{ status: 422, body: slotsBody }, generic],
+      [{ body: { schedules: ['09:00 AM', null] } }, generic],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'getTimeSlotsForUpdate',
+    (r) => r.getTimeSlotsForUpdate('12', '4', '2024-05-02'),
+    'service-list/service-schedule-update/12/2024-05-02/4',
+    [
+      [
+        { status: 404, body: slotsBody },
+        { model: 'ConsultantTimeSlotModel', json: { schedules: ['09:00 AM'] } },
+      ],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'validateSchedule',
+    (r) => r.validateSchedule('40', '2024-05-02', '09:00 AM', '4', '4'),
+    'user/schedule-validator',
+    [
+      [{ status: 404, body: {} }, { failure: 'failed' }],
+      [{ status: 404, body: { message: 'الموعد غير متاح' } }, { failure: 'الموعد غير متاح' }],
+      [{ status: 200, body: {} }, { text: 'success' }],
+      [{ status: 422, body: { message: 'تحقق من البيانات' } }, { text: 'تحقق من البيانات' }],
+      [{ status: 200, body: { message: 5 } }, generic],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'bookAppointment',
+    (r) => r.bookAppointment('40', '2024-05-02', '09:00 AM', '4', '', ''),
+    'service/appointments',
+    [
+      [
+        { status: 201, body: { appointments: [{ date: '2024-05-02', schedule: '09:00 AM' }] } },
+        { model: 'BookingModel', json: { appointments: [{ date: '2024-05-02' }] } },
+      ],
+      [
+        { status: 200, body: { appointments: [] } },
+        { model: 'BookingModel', json: { appointments: [] } },
+      ],
+      [{ status: 404, body: { message: 'الموعد محجوز' } }, { failure: 'الموعد محجوز' }],
+      [{ status: 422, body: { message: 'لا تملك باقة فعالة' } }, { failure: 'لا تملك باقة فعالة' }],
+      [{ status: 422, body: { appointments: [] } }, { failure: 'failed' }],
+      [
+        { status: 422, body: { appointments: [{ date: '2024-05-02', schedule: '09:00 AM' }] } },
+        { model: 'BookingModel' },
+      ],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'subscribeToPackages',
+    (r) => r.subscribeToPackages('5', '40'),
+    'user/subscribe/package',
+    [
+      [
+        { body: { user_package_id: '57' } },
+        { model: 'PackageSubModel', json: { user_package_id: '57' } },
+      ],
+      [{ body: { user_package_id: 57 } }, generic],
+      [
+        { status: 422, body: { user_package_id: '58' } },
+        { model: 'PackageSubModel', json: { user_package_id: '58' } },
+      ],
+      [{ status: 404, body: { message: 'الباقة غير متاحة' } }, { failure: 'الباقة غير متاحة' }],
+      [{ status: 422, body: {} }, generic],
+      [{ status: 401, body: { message: 'Unauthenticated.' } }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'createTransaction',
+    (r) => r.createTransaction('57', '{"a":1}'),
+    'user/transaction/create',
+    [
+      [{ status: 201, raw: '' }, { text: 'Success' }],
+      [{ status: 404, body: {} }, { failure: 'لقد قمت بإلغاء عملية الدفع' }],
+      [{ status: 200, body: {} }, generic],
+      [{ status: 401, body: {} }, generic],
+    ],
+  ),
+  ...rows('getFollowers', (r) => r.getFollowers(), 'user/dependencies', [
+    [
+      { body: { users: [{ user_id: 31, meta: { height: 170 } }] } },
+      { model: 'FollowersModel', json: { users: [{ user_id: 31, meta: { height: 170 } }] } },
+    ],
+    [{ status: 401, body: {} }, generic],
+  ]),
+  ...rows(
+    'addFollower',
+    (r) => r.addFollower('يوسف', '9', 'ذكر', '132', '30'),
+    'user/dependencies/register',
+    [
+      [{ status: 201, raw: 'whatever' }, { text: 'تم إضافة تابع بنجاح' }],
+      [{ status: 200, body: {} }, { text: 'تم إضافة تابع بنجاح' }],
+      [{ status: 422, body: { message: 'الاسم مطلوب' } }, generic],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows(
+    'updateFollower',
+    (r) => r.updateFollower(31, 'يوسف', '9', 'ذكر', '132', '30'),
+    'user/dependencies/profile/update',
+    [
+      [{ status: 200, body: {} }, { text: 'تم تعديل التابع بنجاح' }],
+      [{ status: 404, body: {} }, generic],
+      [{ status: 401, body: {} }, relogin, true],
+    ],
+  ),
+  ...rows('deleteFollower', (r) => r.deleteFollower(31), 'user/dependencies/delete', [
+    [{ status: 200, body: { message: 'تم حذف التابع بنجاح' } }, { text: 'تم حذف التابع بنجاح' }],
+    [{ status: 200, body: {} }, generic],
+    [{ status: 404, body: { message: 'التابع غير موجود' } }, { failure: 'التابع غير موجود' }],
+    [{ status: 422, body: {} }, generic],
+    [{ status: 401, body: { message: 'Unauthenticated.' } }, relogin, true],
+  ]),
+];
+
+describe('HomeRemoteDataSourceImpl answers', () => {
+  it.each(statusRows.map((row) => [row.operation, row.answer.status ?? 200, row] as const))(
+    '%s answered %i',
+    async (_operation, _status, row) => {
+      standIn.control.script({ path: row.path, ...row.answer });
+      const result = await row.call(remoteWith());
+      const expected = row.expected;
+      if ('failure' in expected) {
+        expect(result).toMatchObject({ isFailure: true, message: expected.failure });
+      } else {
+        expect(result.isFailure).toBe(false);
+        const value = (result as { value: unknown }).value;
+        if ('text' in expected) expect(value).toBe(expected.text);
+        else {
+          const model = value as { constructor: { modelName: string }; toJson(): unknown };
+          expect(model.constructor.modelName).toBe(expected.model);
+          expect(JSON.parse(JSON.stringify(model.toJson()))).toMatchObject(expected.json ?? {});
+        }
+      }
+      const token = row.expires ? '' : 'token-sara';
+      expect(globals).toMatchObject({
+        userToken: token,
+        userName: row.expires ? '' : 'سارة أحمد',
+        userEmail: row.expires ? '' : 'sara@example.ae',
+        userMobile: row.expires ? '' : '0501234567',
+      });
+      expect(Preferences.getUserTokenFromLocalMemory()).toBe(token);
+      expect(Preferences.getEmailFromLocalMemory()).toBe(row.expires ? '' : 'sara@example.ae');
+    },
+  );
+});
+
+describe('payment reports that cannot be delivered', () => {
+  const charged = '{"transactionReference":"TST2026","paymentResult":{"responseStatus":"A"}}';
+  const kept = async () => new PendingPaymentReports(reportStore).all();
+
+  it('tries again after a lost answer and forgets the report once delivered', async () => {
+    standIn.control.script({ path: 'user/transaction/create', abort: true, times: 2 });
+    standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
+    const result = await remoteWith().createTransaction('57', charged);
+    expect(result).toMatchObject({ value: 'Success' });
+    expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(3);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('keeps what still fails, answers the no-connection text, and sends it at the next start', async () => {
+    const remote = remoteWith();
+    const subscription = await remote.subscribeToPackages('12', '201');
+    const userPackageId = (subscription as { value: { user_package_id: string } }).value
+      .user_package_id;
+    standIn.control.script({ path: 'user/transaction/create', delayMs: 300, times: 3 });
+    const result = await remoteWith(100).createTransaction(userPackageId, charged);
+    expect(result).toMatchObject({ message: 'الرجاء التأكد من اتصالك بالانترنت' });
+    expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(3);
+    expect(await kept()).toEqual([
+      { user_package_id: Number(userPackageId), trans_response: JSON.parse(charged) as unknown },
+    ]);
+
+    // The next start, with a working network.
+    await remoteWith().resendPendingTransactions();
+    expect(standIn.db().home.payments).toEqual([
+      { userPackageId: Number(userPackageId), transResponse: JSON.parse(charged) as unknown },
+    ]);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('keeps reports while offline and while no one is signed in', async () => {
+    connected = false;
+    await remoteWith().createTransaction('57', charged);
+    expect(await kept()).toHaveLength(1);
+    await remoteWith().resendPendingTransactions();
+    globals.userToken = '';
+    connected = true;
+    await remoteWith().resendPendingTransactions();
+    expect(standIn.control.requests).toEqual([]);
+    expect(await kept()).toHaveLength(1);
+  });
+
+  it('still answers when the device refuses to keep the report', async () => {
+    connected = false;
+    reportStore.failWrites = true;
+    expect(await remoteWith().createTransaction('57', charged)).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    await expect(remoteWith().resendPendingTransactions()).resolves.toBeUndefined();
+  });
+
+  it('does not keep the report of a closed payment sheet or one the back end answered', async () => {
+    connected = false;
+    expect(await remoteWith().createTransaction('57')).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    connected = true;
+    standIn.control.script({ path: 'user/transaction/create', status: 422, body: {} });
+    expect(await remoteWith().createTransaction('57', charged)).toMatchObject({
+      message: 'حدث خطأ ما',
+    });
+    expect(standIn.control.requests).toHaveLength(1);
+    expect(await kept()).toEqual([]);
+  });
+
+  it.each([
+    ['an id that is no integer', '5a', charged],
+    ['a result that is no object', '57', '[1]'],
+  ])('refuses %s without a request', async (_why, id, response) => {
+    expect(await remoteWith().createTransaction(id, response)).toMatchObject({
+      message: 'حدث خطأ ما',
+    });
+    expect(standIn.control.requests).toEqual([]);
+  });
+});
