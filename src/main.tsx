@@ -15,6 +15,7 @@ import { requestTrackingAuthorization } from './core/platform/tracking';
 import { setupIonic, ToolkitRoot } from './core/toolkit_root';
 import { globals } from './globals';
 import { init, sl } from './injection';
+import { HomeRemoteDataSource } from './screens/home/api/home_remote';
 import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
 import { MainPage } from './screens/main/main_page';
 import { MaintenancePage } from './screens/main/maintenance_page';
@@ -88,6 +89,8 @@ export function MyApp() {
     const bloc = sl.get(SignInBloc);
     bloc.onGetApplicationStatus();
     bloc.onGetChatStatus();
+    // A card payment charged in an earlier run whose report never reached the back end.
+    void sl.get(HomeRemoteDataSource).resendPendingTransactions();
   }, []);
   return <ToolkitRoot navigator={navigator} />;
 }
