@@ -1,8 +1,96 @@
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import ar from '../assets/Lang/ar-AE.json';
+import en from '../assets/Lang/en-US.json';
+import './constants/app_theme.css';
+import { useBlocState } from './core/bloc/hooks';
+import { i18n, initLocalization } from './core/i18n';
+import { Navigator, pageRoute } from './core/navigation';
+import { AppEventsLogger } from './core/platform/analytics';
+import { DownloadService } from './core/platform/download_service';
+import { lockPortrait } from './core/platform/orientation';
+import { setTransparentStatusBar } from './core/platform/status_bar';
+import { requestTrackingAuthorization } from './core/platform/tracking';
+import { setupIonic, ToolkitRoot } from './core/toolkit_root';
+import { globals } from './globals';
+import { init, sl } from './injection';
+import { HomeRemoteDataSource } from './screens/home/api/home_remote';
+import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
+import { MainPage } from './screens/main/main_page';
+import { MaintenancePage } from './screens/main/maintenance_page';
+import { StartingPage } from './screens/main/starting_page';
+import { UpgradeAlert } from './screens/upgrade/src/upgrade_alert';
+import { Upgrader } from './screens/upgrade/src/upgrader';
+import { Preferences } from './shared_preferences';
 
-export function main(): Promise<void> {
+/** Start-up, in its fixed order; "await" marks the steps the next one waits for. */
+export async function main(): Promise<void> {
+  setupIonic();
+  await Preferences.init();
+  await init();
+  if (!DownloadService.isInitialized) await DownloadService.initialize({ debug: false });
+  setTransparentStatusBar();
+  await Upgrader.clearSavedSettings();
+  lockPortrait();
+  await initLocalization({ 'ar-AE': ar, 'en-US': en });
+  await startAnalytics();
+
   const container = document.getElementById('root');
-  if (!container) return Promise.resolve();
-  createRoot(container).render(<div />);
-  return Promise.resolve();
+  if (!container) return;
+  createRoot(container).render(
+    <I18nextProvider i18n={i18n}>
+      <MyApp />
+    </I18nextProvider>,
+  );
+}
+
+async function startAnalytics(): Promise<void> {
+  const answer = requestTrackingAuthorization();
+  const logger = new AppEventsLogger();
+  const status = await answer;
+  logger.setAdvertiserTracking(status === 'authorized');
+  logger.setAutoLogAppEventsEnabled(true);
+  logger.logEvent('button_clicked', { button_id: 'the_clickme_button' });
+}
+
+/** The first screen, chosen again on every sign-in state. */
+function HomeRoute({ bloc }: { bloc: SignInBloc }) {
+  const { applicationModeModel: modes } = useBlocState(bloc);
+  return (
+    <UpgradeAlert showIgnoreButton={modes.update_mode === 0}>
+      {modes.maintenance_mode === 1 ? (
+        <MaintenancePage />
+      ) : globals.isFirstTime ? (
+        <StartingPage />
+      ) : (
+        <MainPage showWelcome={false} />
+      )}
+    </UpgradeAlert>
+  );
+}
+
+/** Loads the session globals, asks for the application and chat status, and holds the stack. */
+function startRootView(): Navigator {
+  globals.isFirstTime = Preferences.getIsFirstTimeFromLocalMemory();
+  globals.userToken = Preferences.getUserTokenFromLocalMemory();
+  globals.userName = Preferences.getUserNameFromLocalMemory();
+  globals.userEmail = Preferences.getEmailFromLocalMemory();
+  globals.userMobile = Preferences.getMobileFromLocalMemory();
+  const bloc = sl.get(SignInBloc);
+  return new Navigator(pageRoute(() => <HomeRoute bloc={bloc} />, { name: 'home' }));
+}
+
+/** The root view: title, theme and locale come from the document, the theme CSS and i18n. */
+export function MyApp() {
+  const [navigator] = useState(startRootView);
+  useEffect(() => {
+    document.title = 'Velto';
+    const bloc = sl.get(SignInBloc);
+    bloc.onGetApplicationStatus();
+    bloc.onGetChatStatus();
+    // A card payment charged in an earlier run whose report never reached the back end.
+    void sl.get(HomeRemoteDataSource).resendPendingTransactions();
+  }, []);
+  return <ToolkitRoot navigator={navigator} />;
 }

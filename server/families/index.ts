@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { homeFamily } from './home';
+import { signInFamily } from './sign_in';
 
 export type Family = (api: FastifyInstance, db: () => Db) => void;
 
-export const families: Family[] = [homeFamily];
+export const families: Family[] = [signInFamily, homeFamily];

@@ -200,6 +200,7 @@ describe('the traffic log', () => {
     });
     const client = newClient({ logTraffic: true });
     await client.post('login', { email: 'a@b.ae', password: 'pw-secret' }, acceptBelow500);
+    standIn.control.script({ path: 'reset-password', status: 404, body: {}, times: 1 });
     const form = new FormData();
     form.append('new_password', 'pw-form');
     form.append('otp', '4321');
@@ -215,7 +216,7 @@ describe('the traffic log', () => {
     expect(log).toContain('← 200');
     expect(log).toContain('{"token":"***","users":{"name":"ليلى"}}');
     expect(log).toContain('new_password=***; otp=***');
-    // reset-password is not scripted: the stand-in's 404 is refused and logged as an error.
+    // The 404 is refused and logged as an error.
     expect(log).toMatch(/✗ POST \S+reset-password .*status 404/);
   });
 

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { storeOnboardingDone, storeSignedIn } from './stored_session';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const sara = {
+  token: 'token-sara',
+  name: 'سارة أحمد',
+  email: 'sara@example.ae',
+  mobile: '0501234567',
+};
+
+/** Reloads and waits for the start's chat-status answer. */
+async function restart(page: Page) {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/chat/status'));
+  await page.reload();
+  return (await answered).status();
+}
+
+async function startSignedIn(page: Page) {
+  await page.goto('/');
+  await storeSignedIn(page, sara);
+  expect(await restart(page)).toBe(200);
+}
+
+const barItem = (page: Page, label: string) => page.locator('.main-bar__item', { hasText: label });
+const shownTabs = (page: Page) => page.locator('.tab-page-view h1').allTextContents();
+
+/** Drags across the page view, as a finger would. */
+async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
+  const [from, to] = direction === 'toRight' ? [60, 320] : [320, 60];
+  await page.mouse.move(from, 400);
+  await page.mouse.down();
+  await page.mouse.move(to, 400, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the badge follows the chat status of the signed-in client', async ({ page, standIn }) => {
+  await startSignedIn(page);
+  const badge = page.getByTestId('chat-badge');
+  await expect(badge).toHaveText('2');
+  expect(standIn.control.requestsTo('user/chat/status').at(-1)!.headers.authorization).toBe(
+    'Bearer token-sara',
+  );
+  await shot(page, 'shell-badge');
+
+  for (const [answer, shown] of [
+    [{ chat_status: 1, count: 3 }, '3'],
+    [{ chat_status: 1 }, '0'],
+    [{ chat_status: 0, count: 3 }, undefined],
+    [{}, undefined],
+  ] as const) {
+    standIn.control.script({ path: 'user/chat/status', body: answer, times: 1 });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect
+      .poll(() => standIn.control.requestsTo('user/chat/status').length)
+      .toBeGreaterThan(0);
+    if (shown) await expect(badge).toHaveText(shown);
+    else await expect(badge).toHaveCount(0);
+  }
+});
+
+test('a guest has no badge: the chat status fails without a token', async ({ page, standIn }) => {
+  await page.goto('/');
+  await storeOnboardingDone(page);
+  expect(await restart(page)).toBe(401);
+  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  expect(
+    standIn.control.requestsTo('user/chat/status').at(-1)!.headers.authorization,
+  ).toBeUndefined();
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+});
+
+test('tabs start on home and switch by bar and swipe in right-to-left order', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  expect(await shownTabs(page)).toEqual(['الرئيسية']);
+  await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
+
+  // The bar reads right to left: articles at the right edge, more at the left.
+  const xs = [];
+  for (const label of ['المقالات', 'المواعيد', 'تطوراتي', 'المزيد'])
+    xs.push((await barItem(page, label).boundingBox())!.x);
+  expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+
+  // A bar tap shows its page at once, and only that page is built.
+  await barItem(page, 'المقالات').click();
+  await expect(barItem(page, 'المقالات')).toHaveAttribute('data-selected', 'true');
+  expect(await shownTabs(page)).toEqual(['المقالات']);
+
+  // Swiping moves to the neighbour: the next tab lies to the left.
+  await swipe(page, 'toRight');
+  await expect(barItem(page, 'المواعيد')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => shownTabs(page)).toEqual(['المواعيد']);
+  await swipe(page, 'toRight');
+  await expect.poll(() => shownTabs(page)).toEqual(['الرئيسية']);
+  await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
+  await swipe(page, 'toRight');
+  await expect.poll(() => shownTabs(page)).toEqual(['تطوراتي']);
+  await swipe(page, 'toRight');
+  await expect(barItem(page, 'المزيد')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => shownTabs(page)).toEqual(['المزيد']);
+  await swipe(page, 'toLeft');
+  await expect(barItem(page, 'تطوراتي')).toHaveAttribute('data-selected', 'true');
+
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  expect(await shownTabs(page)).toEqual(['الرئيسية']);
+  // The shell is the only route: the back action leaves it in place.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+});
+
+test('a tab page is built anew when it comes back into view', async ({ page }) => {
+  await startSignedIn(page);
+  const home = page.getByRole('heading', { name: 'الرئيسية' });
+  await home.evaluate((node) => node.setAttribute('data-seen', 'yes'));
+  // The tab already shown keeps its page.
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(home).toHaveAttribute('data-seen', 'yes');
+  await barItem(page, 'المقالات').click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(home).toBeVisible();
+  await expect(home).not.toHaveAttribute('data-seen');
+});

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { signInTexts } from '../server/families/sign_in';
+import { seededPassword } from '../server/seed/accounts';
+import { expect, test } from './fixtures';
+import { storedValue, storeSignedOut } from './stored_session';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
+const homeTab = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
+const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
+
+async function walkOnboarding(page: Page, screenshots = false) {
+  await page.goto('/');
+  const titles = [
+    'معاً من أجل تقديم أفضل رعاية ممكنة',
+    'تقييماً شاملاً ودقيقاً',
+    'ندرك مدى أهمية الوقت والصحة',
+  ];
+  for (const [index, title] of titles.entries()) {
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    if (screenshots) await shot(page, `onboarding-${index + 1}`);
+    await next(page).click();
+  }
+  await expect(loginHeading(page)).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+test('a fresh install walks the onboarding to the login page; the next start opens the shell', async ({
+  page,
+}) => {
+  await walkOnboarding(page, true);
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('');
+  await expect(page.getByLabel('تذكرني')).not.toBeChecked();
+  await shot(page, 'login-empty');
+
+  await page.reload();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(next(page)).toHaveCount(0);
+});
+
+test('sign-in with remember-me; the next start is signed in, and after sign-out the login page is filled', async ({
+  page,
+  standIn,
+}) => {
+  await walkOnboarding(page);
+  await page.getByLabel('تذكرني').check();
+  await signIn(page, 'sara@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+  expect(standIn.control.requestsTo('login', 'POST')[0]!.bodyText).toBe(
+    JSON.stringify({ email: 'sara@example.ae', password: seededPassword }),
+  );
+  expect(await storedValue(page, 'key_RememberEmail')).toBe('sara@example.ae');
+  expect(await storedValue(page, 'key_UserToken')).toMatch(/^token-1-/);
+
+  // A new start: the stored token opens the session and the badge comes from it.
+  await page.reload();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  const [status] = standIn.control.requestsTo('user/chat/status').slice(-1);
+  expect(status!.headers.authorization).toMatch(/^Bearer token-1-/);
+
+  await storeSignedOut(page);
+  await page.reload();
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('sara@example.ae');
+  await expect(page.getByLabel('تذكرني')).toBeChecked();
+});
+
+test("a wrong password shows the back end's message as a toast and keeps the fields", async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  await signIn(page, 'sara@example.ae', 'not-it');
+  await expect(page.getByRole('status')).toHaveText(signInTexts.wrongCredentials);
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('sara@example.ae');
+  await expect(page.getByRole('textbox', { name: 'كلمة المرور' })).toHaveValue('not-it');
+  // Remember-me was off: the submit cleared the remembered e-mail.
+  expect(await storedValue(page, 'key_RememberEmail')).toBe('');
+});
+
+test('an empty form shows the field errors and the dialog; "Reset" opens recovery over the login page', async ({
+  page,
+  standIn,
+}) => {
+  await walkOnboarding(page);
+  await page.getByLabel('البريد الإلكتروني').fill('sara@example.ae');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.getByText('الرجاء إدخال كلمة المرور')).toBeVisible();
+  await expect(page.getByText('الرجاء إدخال البريد الإلكتروني')).toHaveCount(0);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  await shot(page, 'login-dialog');
+
+  await dialog.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'كلمة المرور' })).toBeFocused();
+  await page.getByLabel('البريد الإلكتروني').fill('');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.getByText('الرجاء إدخال البريد الإلكتروني')).toBeVisible();
+  await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(dialog).toHaveCount(0);
+  await shot(page, 'login-errors');
+  expect(standIn.control.requestsTo('login')).toEqual([]);
+
+  await page.getByLabel('البريد الإلكتروني').fill('khalid@example.ae');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await dialog.getByRole('button', { name: 'إعادة تعيين' }).click();
+  await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+  await expect(page.getByText('khalid@example.ae')).toBeVisible();
+  // The login page stays beneath; the back action pops back to it.
+  await expect(page.locator('[data-route-name="login"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page.locator('[data-route-name="forgot-password"]')).toHaveCount(0);
+  // Alone in the stack, the login page stays where it is.
+  await page.goBack();
+  await expect(loginHeading(page)).toBeVisible();
+});
+
+test('the recovery and registration links replace the login page, and their way back does too', async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  const routes = () =>
+    page
+      .locator('[data-route-name]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+  expect(await routes()).toEqual(['forgot-password']);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  await expect(page.getByRole('heading', { name: 'سجّل الآن' })).toBeVisible();
+  expect(await routes()).toEqual(['register']);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  expect(await routes()).toEqual(['login']);
+});
+
+test('a guest skips sign-in and reaches the shell without a token', async ({ page, standIn }) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'تخطي' }).click();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+  expect(standIn.control.requestsTo('login')).toEqual([]);
+  await expect
+    .poll(() => standIn.control.requestsTo('terms-and-conditions').length)
+    .toBeGreaterThan(0);
+  for (const request of standIn.control.requests)
+    expect(request.headers.authorization).toBeUndefined();
+});
+
+test('maintenance mode 1 shows the notice even on the first run', async ({ page, standIn }) => {
+  standIn.db().modes.maintenance_mode = 1;
+  await page.goto('/');
+  await expect(page.getByText('التطبيق قيد الصيانة يرجى المحاولة لاحقاً')).toBeVisible();
+  await expect(next(page)).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await shot(page, 'maintenance');
+});
+
+test('any other maintenance value leaves the onboarding in place', async ({ page, standIn }) => {
+  standIn.db().modes.maintenance_mode = 2;
+  await page.goto('/');
+  await expect(next(page)).toBeVisible();
+});

@@ -1,0 +1,57 @@
+// The app's stored session as its web build keeps it in localStorage: the preferences under
+// "CapacitorStorage." and the token in the secure-storage plugin's web store, each value a JSON
+// string literal. Tests set it the way the app itself would have written it.
+import type { Page } from '@playwright/test';
+
+const preference = (key: string) => `CapacitorStorage.${key}`;
+const tokenKey = 'capacitor-storage_key_UserToken';
+
+interface StoredSession {
+  token: string;
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+async function write(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+/** As the end of the onboarding leaves it. */
+export function storeOnboardingDone(page: Page): Promise<void> {
+  return write(page, { [preference('key_IsFirstTime')]: 'false' });
+}
+
+/** As a sign-in leaves it. */
+export function storeSignedIn(page: Page, session: StoredSession): Promise<void> {
+  return write(page, {
+    [preference('key_IsFirstTime')]: 'false',
+    [preference('key_IsLogged')]: 'true',
+    [tokenKey]: session.token,
+    [preference('key_UserName')]: session.name,
+    [preference('key_Email')]: session.email,
+    [preference('key_Mobile')]: session.mobile,
+  });
+}
+
+/** As the sign-out of the account screens leaves it: the flag down, the session texts empty. */
+export function storeSignedOut(page: Page): Promise<void> {
+  return write(page, {
+    [preference('key_IsLogged')]: 'false',
+    [tokenKey]: '',
+    [preference('key_UserName')]: '',
+    [preference('key_Email')]: '',
+    [preference('key_Mobile')]: '',
+  });
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | undefined> {
+  const raw = await page.evaluate(
+    (name) => localStorage.getItem(name),
+    key === 'key_UserToken' ? tokenKey : preference(key),
+  );
+  return raw === null ? undefined : (JSON.parse(raw) as string);
+}

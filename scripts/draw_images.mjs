@@ -1,0 +1,273 @@
+// Draws the app's pictures of assets/images/ as SVG and rasterises them with Debian's chromium.
+// Run again after changing a drawing: `node scripts/draw_images.mjs [name ...]`.
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(import.meta.dirname, '..');
+const outDir = path.join(root, 'assets', 'images');
+// The app's own bundled font, inlined: a page set from text may not load files.
+const cairoBold = `data:font/woff2;base64,${readFileSync(
+  path.join(root, 'node_modules/@fontsource/cairo/files/cairo-latin-700-normal.woff2'),
+).toString('base64')}`;
+
+const P = '#FFB409'; // primary
+const P2 = '#FFC83D';
+const LIGHT = '#FFE3A0';
+const PALE = '#FFF5DC';
+const NAVY = '#1E1F4B';
+const GREY = '#E9E9EE';
+const WHITE = '#FFFFFF';
+
+/** Pixels per design unit of the rasterised files. */
+const density = 3;
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * density}" height="${h * density}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const heart = (x, y, s, fill) =>
+  `<path transform="translate(${x} ${y}) scale(${s})" fill="${fill}" d="M0 -4 C-2 -9 -10 -8 -10 -2 C-10 3 -4 7 0 10 C4 7 10 3 10 -2 C10 -8 2 -9 0 -4 Z"/>`;
+
+const plus = (x, y, s, fill) =>
+  `<path transform="translate(${x} ${y}) scale(${s})" fill="${fill}" d="M-1.5 -5h3v3.5h3.5v3h-3.5v3.5h-3v-3.5h-3.5v-3h3.5z"/>`;
+
+const person = (x, y, s, fill) =>
+  `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}"><circle cx="0" cy="-22" r="13"/><path d="M-26 26 C-26 2 -14 -6 0 -6 C14 -6 26 2 26 26 Z"/></g>`;
+
+// A soft round backdrop with a few floating dots, shared by the onboarding pictures.
+const stage = (w, h) =>
+  `<circle cx="${w / 2}" cy="${h / 2 + 6}" r="${h * 0.42}" fill="${PALE}"/>` +
+  `<circle cx="${w / 2 + h * 0.42}" cy="${h * 0.2}" r="7" fill="${LIGHT}"/>` +
+  `<circle cx="${w / 2 - h * 0.46}" cy="${h * 0.72}" r="5" fill="${LIGHT}"/>` +
+  `<circle cx="${w / 2 - h * 0.36}" cy="${h * 0.16}" r="3.5" fill="${P}"/>` +
+  `<circle cx="${w / 2 + h * 0.4}" cy="${h * 0.8}" r="3" fill="${NAVY}" opacity="0.25"/>`;
+
+// Icons are drawn on a 24 × 24 grid.
+const icon = (body) => svg(24, 24, body);
+const stroke = (color, width = 2) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const articleGlyph = (color) =>
+  `<rect x="4" y="3" width="16" height="18" rx="3" ${stroke(color)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(color)}/>`;
+const moreGlyph = (color) =>
+  [
+    [4, 4],
+    [13, 4],
+    [4, 13],
+    [13, 13],
+  ]
+    .map(([x, y]) => `<rect x="${x}" y="${y}" width="7" height="7" rx="2" ${stroke(color)}/>`)
+    .join('');
+const unselected = 'rgba(30, 31, 75, 0.4)';
+
+const drawings = {
+  'starting_background.png': () =>
+    // The top corner ornament of the onboarding and maintenance pages.
+    svg(
+      200,
+      200,
+      `<circle cx="200" cy="0" r="150" fill="${PALE}"/>` +
+        `<circle cx="200" cy="0" r="104" fill="${LIGHT}" opacity="0.7"/>` +
+        `<circle cx="200" cy="0" r="62" fill="${P}" opacity="0.85"/>` +
+        `<circle cx="96" cy="128" r="9" fill="${P}" opacity="0.5"/>` +
+        `<circle cx="62" cy="52" r="5" fill="${P}" opacity="0.35"/>`,
+    ),
+
+  'starting_image1.png': () =>
+    // Care together: a consultant and a client with a heart between them.
+    svg(
+      375,
+      293,
+      stage(375, 293) +
+        `<rect x="112" y="206" width="151" height="14" rx="7" fill="${LIGHT}"/>` +
+        person(150, 175, 1.25, NAVY) +
+        person(226, 180, 1.1, P) +
+        `<circle cx="188" cy="84" r="26" fill="${WHITE}"/>` +
+        heart(188, 84, 1.6, '#F25C54') +
+        plus(110, 92, 1.3, P) +
+        plus(268, 118, 1, NAVY),
+    ),
+
+  'starting_image2.png': () =>
+    // A thorough assessment: a checklist under a magnifying glass.
+    svg(
+      375,
+      293,
+      stage(375, 293) +
+        `<rect x="128" y="58" width="112" height="150" rx="14" fill="${WHITE}" stroke="${NAVY}" stroke-width="4"/>` +
+        `<rect x="160" y="48" width="48" height="20" rx="8" fill="${P}"/>` +
+        [92, 124, 156]
+          .map(
+            (y, i) =>
+              `<circle cx="152" cy="${y}" r="9" fill="${i < 2 ? P : GREY}"/>` +
+              (i < 2 ? `<path d="M147.5 ${y} l3.5 3.5 l6 -7" ${stroke(WHITE, 2.5)}/>` : '') +
+              `<rect x="170" y="${y - 4}" width="${i === 1 ? 40 : 52}" height="8" rx="4" fill="${GREY}"/>`,
+          )
+          .join('') +
+        `<circle cx="238" cy="190" r="30" fill="${PALE}" fill-opacity="0.6" stroke="${NAVY}" stroke-width="7"/>` +
+        `<path d="M259 212 l24 24" ${stroke(NAVY, 11)}/>` +
+        `<path d="M222 190 h8 l5 -10 l7 20 l5 -10 h8" ${stroke(P, 3.5)}/>`,
+    ),
+
+  'starting_image3.png': () =>
+    // Time and health: a clock beside a beating heart.
+    svg(
+      375,
+      293,
+      stage(375, 293) +
+        `<circle cx="160" cy="140" r="72" fill="${WHITE}" stroke="${NAVY}" stroke-width="6"/>` +
+        Array.from({ length: 12 }, (_, i) => {
+          const a = (i * Math.PI) / 6;
+          const r1 = i % 3 === 0 ? 54 : 58;
+          return `<line x1="${160 + r1 * Math.sin(a)}" y1="${140 - r1 * Math.cos(a)}" x2="${160 + 63 * Math.sin(a)}" y2="${140 - 63 * Math.cos(a)}" ${stroke(NAVY, i % 3 === 0 ? 4 : 2)}/>`;
+        }).join('') +
+        `<path d="M160 140 V96" ${stroke(NAVY, 6)}/><path d="M160 140 L192 156" ${stroke(P, 6)}/>` +
+        `<circle cx="160" cy="140" r="7" fill="${NAVY}"/>` +
+        `<circle cx="252" cy="196" r="40" fill="${P}"/>` +
+        heart(252, 194, 2.2, WHITE) +
+        `<path d="M226 196 h10 l5 -9 l7 18 l6 -14 l4 5 h16" ${stroke(P, 3)}/>`,
+    ),
+
+  'article_icon.png': () => icon(articleGlyph(unselected)),
+  'article_icon_selected.png': () => icon(articleGlyph(P)),
+  'more_icon.png': () => icon(moreGlyph(unselected)),
+  'more_icon_selected.png': () => icon(moreGlyph(P)),
+  // Tinted by the bar, so drawn as plain silhouettes.
+  'history_icon.png': () =>
+    icon(
+      `<rect x="3" y="5" width="18" height="16" rx="3" ${stroke('#000')}/>` +
+        `<path d="M3 10h18M8 3v4M16 3v4" ${stroke('#000')}/>` +
+        `<circle cx="8" cy="14.5" r="1.3" fill="#000"/><circle cx="12" cy="14.5" r="1.3" fill="#000"/><circle cx="16" cy="14.5" r="1.3" fill="#000"/>`,
+    ),
+  'fitness_icon.png': () =>
+    icon(
+      `<path d="M4 20V13M9.5 20V9M15 20V12M20 20V5" ${stroke('#000', 2.6)}/>` +
+        `<path d="M3.5 9.5 L9.5 4.5 L14 8 L20.5 2.5" ${stroke('#000', 1.8)}/>`,
+    ),
+  'home_icon.png': () =>
+    icon(
+      `<path d="M3.5 11 L12 3.8 L20.5 11" ${stroke(WHITE, 2.2)}/>` +
+        `<path d="M6 9.5V19.5a1 1 0 0 0 1 1h3.5v-5.5h3v5.5H17a1 1 0 0 0 1-1V9.5" ${stroke(WHITE, 2.2)}/>`,
+    ),
+
+  'error_image.png': () =>
+    // The picture of every message dialog: a gentle warning sign.
+    svg(
+      120,
+      96,
+      `<ellipse cx="60" cy="88" rx="34" ry="5" fill="${GREY}"/>` +
+        `<circle cx="60" cy="46" r="36" fill="${PALE}"/>` +
+        `<circle cx="60" cy="46" r="26" fill="${P}"/>` +
+        `<rect x="56.5" y="31" width="7" height="20" rx="3.5" fill="${WHITE}"/>` +
+        `<circle cx="60" cy="59" r="4" fill="${WHITE}"/>` +
+        `<circle cx="18" cy="26" r="4" fill="${LIGHT}"/><circle cx="104" cy="20" r="3" fill="${P}" opacity="0.6"/>` +
+        plus(102, 62, 0.9, LIGHT),
+    ),
+
+  'welcome_image.jpg': () =>
+    // The welcome dialog after registration: a bright greeting.
+    svg(
+      270,
+      180,
+      `<rect width="270" height="180" fill="${WHITE}"/>` +
+        `<circle cx="135" cy="92" r="74" fill="${PALE}"/>` +
+        `<circle cx="135" cy="92" r="50" fill="${P}"/>` +
+        heart(135, 90, 2.6, WHITE) +
+        [
+          [52, 40, P],
+          [218, 48, NAVY],
+          [40, 132, LIGHT],
+          [230, 138, P],
+          [86, 18, LIGHT],
+          [190, 166, NAVY],
+        ]
+          .map(
+            ([x, y, c], i) =>
+              `<rect x="${x}" y="${y}" width="9" height="4" rx="2" fill="${c}" transform="rotate(${i * 37} ${x} ${y})" opacity="0.8"/>`,
+          )
+          .join('') +
+        plus(208, 96, 1.2, P) +
+        plus(62, 88, 1, NAVY),
+    ),
+
+  'velto.png': () =>
+    // The logo: the name beside a heart, on a white tile.
+    svg(
+      120,
+      80,
+      `<rect width="120" height="80" rx="20" fill="${WHITE}"/>` +
+        `<circle cx="28" cy="40" r="15" fill="${P}"/>` +
+        heart(28, 39, 0.95, WHITE) +
+        `<text x="49" y="49" font-family="VeltoLogo" font-weight="700" font-size="24" fill="${NAVY}">Velto</text>`,
+    ),
+
+  'login_register_app_bar.png': () =>
+    // The top corner of the sign-in pages, above the white panel.
+    svg(
+      210,
+      203,
+      `<circle cx="0" cy="0" r="168" fill="${WHITE}" opacity="0.12"/>` +
+        `<circle cx="0" cy="0" r="118" fill="${WHITE}" opacity="0.14"/>` +
+        `<circle cx="150" cy="34" r="10" fill="${WHITE}" opacity="0.35"/>` +
+        `<circle cx="186" cy="96" r="5" fill="${WHITE}" opacity="0.4"/>` +
+        `<g transform="translate(30 36)"><circle cx="22" cy="22" r="22" fill="${WHITE}"/>${heart(22, 21, 1.3, P)}` +
+        `<text x="52" y="33" font-family="VeltoLogo" font-weight="700" font-size="30" fill="${WHITE}">Velto</text></g>`,
+    ),
+
+  'login_register_background.png': () =>
+    // The white panel of the sign-in pages, with a warm glow at its lower corner.
+    svg(
+      375,
+      690,
+      `<defs><radialGradient id="glow" cx="1" cy="1" r="0.7"><stop offset="0" stop-color="${PALE}"/><stop offset="1" stop-color="${WHITE}"/></radialGradient></defs>` +
+        `<path d="M0 36 A36 36 0 0 1 36 0 H339 A36 36 0 0 1 375 36 V690 H0 Z" fill="url(#glow)"/>`,
+    ),
+
+  'app_bar_background.png': () =>
+    // The header band of the secondary screens.
+    svg(
+      375,
+      120,
+      `<defs><linearGradient id="band" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${P2}"/><stop offset="1" stop-color="${P}"/></linearGradient></defs>` +
+        `<rect width="375" height="120" fill="url(#band)"/>` +
+        `<circle cx="330" cy="-10" r="80" fill="${WHITE}" opacity="0.12"/>` +
+        `<circle cx="40" cy="130" r="60" fill="${WHITE}" opacity="0.1"/>` +
+        `<circle cx="250" cy="96" r="6" fill="${WHITE}" opacity="0.3"/>`,
+    ),
+};
+
+function chromiumPath() {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim()
+  );
+}
+
+const wanted = process.argv.slice(2);
+const names = wanted.length ? wanted : Object.keys(drawings);
+mkdirSync(outDir, { recursive: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless'] });
+try {
+  const page = await browser.newPage();
+  for (const name of names) {
+    const draw = drawings[name];
+    if (!draw) throw new Error(`No drawing called ${name}`);
+    const picture = draw();
+    const [, width, height] = /width="([\d.]+)" height="([\d.]+)"/.exec(picture).map(Number);
+    await page.setViewportSize({ width: Math.round(width), height: Math.round(height) });
+    await page.setContent(
+      `<html><head><style>@font-face{font-family:VeltoLogo;src:url(${cairoBold});font-weight:700}` +
+        `html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture}</body></html>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const jpeg = name.endsWith('.jpg');
+    await page.screenshot({
+      path: path.join(outDir, name),
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 88 } : { omitBackground: true }),
+    });
+    console.log(`drew ${name} (${width} × ${height})`);
+  }
+} finally {
+  await browser.close();
+}

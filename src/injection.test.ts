@@ -1,0 +1,25 @@
+import { beforeEach, expect, it } from 'vitest';
+import { HttpClient } from './core/http/http_client';
+import { ConnectivityChecker } from './core/platform/connectivity';
+import { init, sl } from './injection';
+import {
+  SignInRemoteDataSource,
+  SignInRemoteDataSourceImpl,
+} from './screens/login_register/api/sign_in_remote';
+import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
+import { MainBloc } from './screens/main/bloc/main_bloc';
+
+beforeEach(async () => {
+  sl.reset();
+  await init();
+});
+
+it('builds the sign-in holder over one remote source, one client and the shared checker', () => {
+  const bloc = sl.get(SignInBloc);
+  const remote = sl.get(SignInRemoteDataSource);
+  expect(remote).toBeInstanceOf(SignInRemoteDataSourceImpl);
+  expect((remote as SignInRemoteDataSourceImpl).client).toBe(sl.get(HttpClient));
+  expect((remote as SignInRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
+  expect(sl.get(SignInBloc)).toBe(bloc);
+  expect(sl.get(MainBloc).state.lang).toBe('en');
+});

@@ -1,0 +1,41 @@
+// The service locator and its registrations: each object is made at its first lookup and then
+// lives as long as the app.
+import { HttpClient } from './core/http/http_client';
+import { ConnectivityChecker } from './core/platform/connectivity';
+import { ServiceLocator } from './core/service_locator';
+import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
+import { HomeBloc } from './screens/home/bloc/home_bloc';
+import { MainBloc } from './screens/main/bloc/main_bloc';
+import {
+  SignInRemoteDataSource,
+  SignInRemoteDataSourceImpl,
+} from './screens/login_register/api/sign_in_remote';
+import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
+import { createSessionHttpClient } from './session';
+
+export const sl = new ServiceLocator();
+
+/** Registers the shared objects in their fixed order; nothing is built here. */
+export function init(): Promise<void> {
+  sl.registerLazySingleton(HttpClient, () => createSessionHttpClient());
+  sl.registerLazySingleton(ConnectivityChecker, () => ConnectivityChecker.instance);
+
+  // Remote data sources, under their abstract types.
+  sl.registerLazySingleton(
+    SignInRemoteDataSource,
+    () => new SignInRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
+  sl.registerLazySingleton(
+    HomeRemoteDataSource,
+    () => new HomeRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
+  // ArticleRemoteDataSource and MoreRemoteDataSource come here, in that order.
+
+  // State holders, under their own classes.
+  sl.registerLazySingleton(MainBloc, () => new MainBloc());
+  sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
+  sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
+  // ArticleBloc and MoreBloc come here, in that order.
+
+  return Promise.resolve();
+}

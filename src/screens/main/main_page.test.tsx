@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import arabic from '../../../assets/Lang/ar-AE.json';
+import english from '../../../assets/Lang/en-US.json';
+import { initLocalization } from '../../core/i18n';
+import { Navigator, NavigatorHost } from '../../core/navigation';
+import { globals } from '../../globals';
+import { sl } from '../../injection';
+import { FakeSignInRemote } from '../login_register/api/fake_sign_in_remote';
+import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
+import { mainPageRoute } from './main_page';
+
+let remote: FakeSignInRemote;
+
+beforeAll(() => initLocalization({ 'ar-AE': arabic, 'en-US': english }));
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  remote = new FakeSignInRemote();
+  sl.reset();
+  sl.registerLazySingleton(SignInBloc, () => new SignInBloc(remote));
+  globals.userName = 'ليلى';
+});
+afterEach(() => vi.useRealTimers());
+
+function showShell(showWelcome: boolean) {
+  const navigator = new Navigator(mainPageRoute(showWelcome));
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+const welcome = () => screen.queryByRole('dialog', { name: 'welcome' });
+
+describe('the welcome dialog of MainPage', () => {
+  it('greets by name, refuses a tap outside and closes itself after 3 seconds', async () => {
+    const navigator = showShell(true);
+    await act(async () => {});
+    expect(welcome()?.textContent).toBe('أهلا بك ليلى');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(welcome()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(welcome()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closed early by the back action, leaves the shell alone when the timer ends', async () => {
+    const navigator = showShell(true);
+    await act(async () => {});
+    await act(() => navigator.maybePop());
+    expect(welcome()).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(navigator.routes.map((r) => r.options.name)).toEqual(['main']);
+  });
+
+  it('greets an empty name with the greeting alone', async () => {
+    globals.userName = '';
+    showShell(true);
+    await act(async () => {});
+    expect(welcome()?.textContent).toBe('أهلا بك ');
+  });
+
+  it('is not shown from the root view or the login page, and the shell asks for the terms', async () => {
+    showShell(false);
+    await act(async () => {});
+    expect(welcome()).toBeNull();
+    expect(remote.calls.map((c) => c.method)).toEqual(['getTerms']);
+  });
+});

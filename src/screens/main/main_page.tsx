@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../core/bloc/hooks';
+import { useTranslation } from '../../core/i18n';
+import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
+import { globals } from '../../globals';
+import { sl } from '../../injection';
+import { ArticlesPage } from '../articles/articles_page';
+import { HomePage } from '../home/home_page';
+import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
+import type { ChatStatusModel } from '../login_register/model/chat_status_model';
+import { FitnessTrackingPage } from '../more/fitness_tracking_page';
+import { MorePage } from '../more/more_page';
+import { PreviousSessionPage } from '../more/previous_session_page';
+import { MainBottomBar, type BarItem } from './main_bottom_bar';
+import { TabPageView } from './tab_page_view';
+import { welcomeDialogRoute } from './welcome_dialog';
+import './main_page.css';
+
+const homeTab = 2;
+const welcomeMs = 3000;
+
+// The tabs in page order; each page is built anew whenever it comes into view.
+const tabPages = [
+  () => <ArticlesPage />,
+  () => <PreviousSessionPage />,
+  () => <HomePage />,
+  () => <FitnessTrackingPage />,
+  () => <MorePage />,
+] as const;
+
+/** The unread-chat badge text, or undefined while it is hidden. */
+export function chatBadge(status: ChatStatusModel): string | undefined {
+  return status.chat_status === 1 ? String(status.count ?? 0) : undefined;
+}
+
+export interface MainPageProps {
+  /** Greet the client for three seconds (right after registration). */
+  showWelcome: boolean;
+}
+
+/** The shell: five tabs in a page view, the bar with the home button, and the chat badge. */
+export function MainPage({ showWelcome }: MainPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [signInBloc] = useState(() => sl.get(SignInBloc));
+  const { chatStatusModel } = useBlocState(signInBloc);
+  const [selectedIndex, setSelectedIndex] = useState(homeTab);
+  const jumpTo = useRef<(page: number) => void>(() => {});
+
+  useEffect(() => {
+    signInBloc.onGetTerms();
+  }, [signInBloc]);
+
+  useEffect(() => {
+    if (!showWelcome) return;
+    const dialog = welcomeDialogRoute(globals.userName);
+    void navigator.push(dialog);
+    const timer = setTimeout(() => {
+      // Closed early by the back action: leave whatever is on top now alone.
+      if (dialog.isActive) navigator.removeRoute(dialog);
+    }, welcomeMs);
+    return () => clearTimeout(timer);
+  }, [showWelcome, navigator]);
+
+  const show = (index: number) => {
+    setSelectedIndex(index);
+    jumpTo.current(index);
+  };
+  const onReady = useCallback((jump: (page: number) => void) => (jumpTo.current = jump), []);
+
+  const items: (BarItem | undefined)[] = [
+    {
+      label: t('Articles'),
+      icon: (selected) => (selected ? 'article_icon_selected.png' : 'article_icon.png'),
+    },
+    { label: 'المواعيد', icon: () => 'history_icon.png', tinted: true },
+    undefined,
+    { label: 'تطوراتي', icon: () => 'fitness_icon.png', tinted: true },
+    {
+      label: t('More'),
+      icon: (selected) => (selected ? 'more_icon_selected.png' : 'more_icon.png'),
+      badge: chatBadge(chatStatusModel),
+    },
+  ];
+
+  return (
+    <div className="main-page">
+      <div className="main-page__pages">
+        <TabPageView
+          pages={tabPages}
+          initialPage={homeTab}
+          onPageChanged={setSelectedIndex}
+          onReady={onReady}
+        />
+      </div>
+      <MainBottomBar
+        items={items}
+        selectedIndex={selectedIndex}
+        onTap={(index) => index !== homeTab && show(index)}
+        onHome={() => show(homeTab)}
+        homeLabel="الرئيسية"
+      />
+    </div>
+  );
+}
+
+export function mainPageRoute(showWelcome: boolean): AppRoute {
+  return pageRoute(() => <MainPage showWelcome={showWelcome} />, { name: 'main' });
+}

@@ -1,0 +1,37 @@
+import '../test/node_name_getter';
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize_html';
+
+describe('sanitizeHtml', () => {
+  it('keeps plain markup and opens web links outside the app', () => {
+    const html = sanitizeHtml(
+      '<h3>الشروط</h3><p>نص <b>مهم</b></p><a href="https://velto.example.ae/terms">الرابط</a>',
+    );
+    expect(html).toBe(
+      '<h3>الشروط</h3><p>نص <b>مهم</b></p><a href="https://velto.example.ae/terms" target="_blank" rel="noopener noreferrer">الرابط</a>',
+    );
+  });
+
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    [
+      'an event handler',
+      '<img src="https://x.ae/a.png" onerror="alert(1)">',
+      '<img src="https://x.ae/a.png">',
+    ],
+    ['a frame', '<iframe srcdoc="<p>x</p>"></iframe><p>b</p>', '<p>b</p>'],
+    ['a form', '<form action="https://x.ae"><input name="p"><button>go</button></form>', ''],
+    ['a style', '<p style="position:fixed">c</p><style>p{}</style>', '<p>c</p>'],
+    ['a javascript link', '<a href="javascript:alert(1)">d</a>', '<a>d</a>'],
+    ['a relative link', '<a href="/settings">e</a>', '<a>e</a>'],
+    ['an SVG drawing', '<svg><a href="https://x.ae"><text>h</text></a></svg><p>i</p>', '<p>i</p>'],
+    ['a mail link', '<a href="mailto:a@b.ae">f</a>', '<a>f</a>'],
+    [
+      'a link that chose its own target',
+      '<a href="http://x.ae" target="_self">g</a>',
+      '<a href="http://x.ae" target="_blank" rel="noopener noreferrer">g</a>',
+    ],
+  ])('removes %s', (_what, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+});
