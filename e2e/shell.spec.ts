@@ -26,7 +26,8 @@ async function startSignedIn(page: Page) {
 }
 
 const barItem = (page: Page, label: string) => page.locator('.main-bar__item', { hasText: label });
-const shownTabs = (page: Page) => page.locator('.tab-page-view h1').allTextContents();
+const shownTabs = (page: Page) =>
+  page.locator('.tab-page-view h1, .tab-page-view .home-page__heading').allTextContents();
 
 /** Drags across the page view, as a finger would. */
 async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
@@ -54,7 +55,7 @@ test('the badge follows the chat status of the signed-in client', async ({ page,
   ] as const) {
     standIn.control.script({ path: 'user/chat/status', body: answer, times: 1 });
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
     await expect
       .poll(() => standIn.control.requestsTo('user/chat/status').length)
       .toBeGreaterThan(0);
@@ -67,7 +68,7 @@ test('a guest has no badge: the chat status fails without a token', async ({ pag
   await page.goto('/');
   await storeOnboardingDone(page);
   expect(await restart(page)).toBe(401);
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
   expect(
     standIn.control.requestsTo('user/chat/status').at(-1)!.headers.authorization,
   ).toBeUndefined();
@@ -76,8 +77,8 @@ test('a guest has no badge: the chat status fails without a token', async ({ pag
 
 test('tabs start on home and switch by bar and swipe in right-to-left order', async ({ page }) => {
   await startSignedIn(page);
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
-  expect(await shownTabs(page)).toEqual(['الرئيسية']);
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await shownTabs(page)).toEqual(['التخصصات']);
   await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
 
   // The bar reads right to left: articles at the right edge, more at the left.
@@ -96,7 +97,7 @@ test('tabs start on home and switch by bar and swipe in right-to-left order', as
   await expect(barItem(page, 'المواعيد')).toHaveAttribute('data-selected', 'true');
   await expect.poll(() => shownTabs(page)).toEqual(['المواعيد']);
   await swipe(page, 'toRight');
-  await expect.poll(() => shownTabs(page)).toEqual(['الرئيسية']);
+  await expect.poll(() => shownTabs(page)).toEqual(['التخصصات']);
   await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
   await swipe(page, 'toRight');
   await expect.poll(() => shownTabs(page)).toEqual(['تطوراتي']);
@@ -107,15 +108,15 @@ test('tabs start on home and switch by bar and swipe in right-to-left order', as
   await expect(barItem(page, 'تطوراتي')).toHaveAttribute('data-selected', 'true');
 
   await page.getByRole('button', { name: 'الرئيسية' }).click();
-  expect(await shownTabs(page)).toEqual(['الرئيسية']);
+  expect(await shownTabs(page)).toEqual(['التخصصات']);
   // The shell is the only route: the back action leaves it in place.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
 });
 
 test('a tab page is built anew when it comes back into view', async ({ page }) => {
   await startSignedIn(page);
-  const home = page.getByRole('heading', { name: 'الرئيسية' });
+  const home = page.getByRole('heading', { name: 'التخصصات' });
   await home.evaluate((node) => node.setAttribute('data-seen', 'yes'));
   // The tab already shown keeps its page.
   await page.getByRole('button', { name: 'الرئيسية' }).click();

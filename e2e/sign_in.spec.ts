@@ -8,7 +8,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
-const homeTab = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
+const homeTab = (page: Page) => page.getByRole('heading', { name: 'التخصصات' });
 const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
 
 async function walkOnboarding(page: Page, screenshots = false) {

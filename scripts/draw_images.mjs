@@ -234,6 +234,52 @@ const drawings = {
         `<circle cx="40" cy="130" r="60" fill="${WHITE}" opacity="0.1"/>` +
         `<circle cx="250" cy="96" r="6" fill="${WHITE}" opacity="0.3"/>`,
     ),
+
+  'no_data_image.png': () =>
+    // Nothing to show: an empty tray under a magnifying glass.
+    svg(
+      240,
+      200,
+      `<ellipse cx="120" cy="184" rx="80" ry="8" fill="${GREY}"/>` +
+        `<circle cx="120" cy="96" r="82" fill="${PALE}"/>` +
+        `<path d="M58 118 L78 78 H162 L182 118 V150 a8 8 0 0 1 -8 8 H66 a8 8 0 0 1 -8 -8 Z" fill="${WHITE}" stroke="${NAVY}" stroke-width="4" stroke-linejoin="round"/>` +
+        `<path d="M58 118 H96 a24 14 0 0 0 48 0 H182" ${stroke(NAVY, 4)}/>` +
+        `<circle cx="150" cy="64" r="24" fill="${WHITE}" fill-opacity="0.7" stroke="${P}" stroke-width="7"/>` +
+        `<path d="M167 81 l18 18" ${stroke(P, 9)}/>` +
+        `<circle cx="48" cy="44" r="5" fill="${LIGHT}"/><circle cx="200" cy="132" r="4" fill="${P}" opacity="0.6"/>` +
+        plus(40, 140, 1, LIGHT),
+    ),
+
+  // Tinted by the consultants screen, so drawn as a plain silhouette.
+  'description_icon.png': () =>
+    icon(
+      `<circle cx="12" cy="12" r="9" ${stroke('#000')}/>` +
+        `<path d="M12 11v6" ${stroke('#000', 2.2)}/><circle cx="12" cy="7.6" r="1.4" fill="#000"/>`,
+    ),
+
+  'photo_2022-09-06 17.18.01.jpeg': () =>
+    // A consultant without a picture: a calm silhouette.
+    svg(
+      100,
+      160,
+      `<rect width="100" height="160" fill="${PALE}"/>` +
+        `<circle cx="50" cy="62" r="22" fill="${LIGHT}"/>` +
+        `<path d="M12 160 C12 112 30 96 50 96 C70 96 88 112 88 160 Z" fill="${LIGHT}"/>` +
+        `<circle cx="50" cy="62" r="16" fill="${P}" opacity="0.55"/>` +
+        `<path d="M22 160 C22 120 36 106 50 106 C64 106 78 120 78 160 Z" fill="${P}" opacity="0.55"/>`,
+    ),
+
+  'payment_logo.png': () =>
+    // The logo on the payment sheet: a card with the app's heart.
+    svg(
+      120,
+      80,
+      `<rect x="10" y="14" width="100" height="62" rx="10" fill="${NAVY}"/>` +
+        `<rect x="10" y="28" width="100" height="10" fill="${WHITE}" opacity="0.25"/>` +
+        `<rect x="22" y="50" width="34" height="6" rx="3" fill="${WHITE}" opacity="0.6"/>` +
+        `<circle cx="88" cy="56" r="12" fill="${P}"/>` +
+        heart(88, 55, 0.75, WHITE),
+    ),
 };
 
 function chromiumPath() {
@@ -260,7 +306,7 @@ try {
         `html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
-    const jpeg = name.endsWith('.jpg');
+    const jpeg = /\.jpe?g$/.test(name);
     await page.screenshot({
       path: path.join(outDir, name),
       type: jpeg ? 'jpeg' : 'png',

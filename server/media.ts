@@ -9,13 +9,16 @@ function hash(text: string): number {
   return h;
 }
 
-/** A simple picture: a coloured field with soft circles, different for every name. */
+/**
+ * A simple picture: a coloured field with soft circles, different for every name. Like a photo it
+ * fills whatever box shows it (cropped, never letterboxed).
+ */
 export function pictureSvg(name: string, width = 600, height = 400): string {
   const h = hash(name);
   const a = palette[h % palette.length]!;
   const b = palette[(h >> 3) % palette.length]!;
   const cx = 20 + (h % 60);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 ${(100 * height) / width}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 ${(100 * height) / width}" preserveAspectRatio="xMidYMid slice">
 <rect width="100%" height="100%" fill="${a}"/>
 <circle cx="${cx}" cy="30" r="28" fill="${b}" opacity="0.55"/>
 <circle cx="${100 - cx}" cy="60" r="18" fill="#ffffff" opacity="0.35"/>

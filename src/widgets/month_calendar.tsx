@@ -33,7 +33,6 @@ export function MonthCalendar({ selected, onSelect, now = new Date() }: MonthCal
       selected={selected}
       onSelect={(day) => onSelect(day)}
       defaultMonth={selected}
-      startMonth={today}
       today={today}
       disabled={{ before: firstSelectableDay(now) }}
       modifiers={{ blackout: today }}

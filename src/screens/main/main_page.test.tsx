@@ -6,6 +6,8 @@ import { initLocalization } from '../../core/i18n';
 import { Navigator, NavigatorHost } from '../../core/navigation';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
+import { FakeHomeRemote } from '../home/bloc/fake_home_remote';
+import { HomeBloc } from '../home/bloc/home_bloc';
 import { FakeSignInRemote } from '../login_register/api/fake_sign_in_remote';
 import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
 import { mainPageRoute } from './main_page';
@@ -18,6 +20,8 @@ beforeEach(() => {
   remote = new FakeSignInRemote();
   sl.reset();
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(remote));
+  // The home tab, the shell's start page, asks its holder for the catalogue.
+  sl.registerLazySingleton(HomeBloc, () => new HomeBloc(new FakeHomeRemote()));
   globals.userName = 'ليلى';
 });
 afterEach(() => vi.useRealTimers());

@@ -1,0 +1,570 @@
+// The booking road: home tab, consultants, booking dialogs, packages and card payment.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { storedValue } from './stored_session';
+import {
+  card,
+  chosen,
+  dialog,
+  mayDay,
+  openApp,
+  openSpecialty,
+  routeNames,
+  shot,
+  slots,
+  tomorrow,
+} from './booking_road';
+
+// العلاج الطبيعي books for the client only; its first consultant works Thursday and Monday evenings.
+const physio = 'العلاج الطبيعي';
+const layla = 'أ. ليلى المزروعي';
+const laylaSlots = /^service-list\/consultant-schedule\/25\/\d{4}-\d{2}-\d{2}\/214\/4$/;
+
+async function bookingDialogFor(page: Page, specialty: string, consultant: string) {
+  await openSpecialty(page, specialty);
+  await card(page, consultant).getByRole('button', { name: 'احجز' }).click();
+}
+
+/** From the booking dialog of ليلى: Monday 18 May, 06:00 PM, on to the packages screen. */
+async function toPackages(page: Page) {
+  await bookingDialogFor(page, physio, layla);
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  await mayDay(page, 18).click();
+  await expect(slots(page)).toHaveCount(5);
+  await slots(page).filter({ hasText: '06:00 PM' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
+}
+
+const jsonBody = (request: { bodyText?: string } | undefined) =>
+  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
+
+test('the paid road: a slot, a package, the card, the report, the booking', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await shot(page, 'home-tab');
+  await openSpecialty(page, physio);
+  await expect(card(page, layla)).toBeVisible();
+  await shot(page, 'consultants');
+
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booking-dialog')).toBeVisible();
+  expect(standIn.control.requestsTo(laylaSlots).map((r) => r.path)).toEqual([
+    `service-list/consultant-schedule/25/${tomorrow}/214/4`,
+  ]);
+  await expect(mayDay(page, 14)).toHaveAccessibleName(chosen);
+  await expect(slots(page).first()).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'booking-dialog');
+
+  await mayDay(page, 18).click();
+  await expect(slots(page)).toHaveCount(5);
+  expect(standIn.control.requestsTo(laylaSlots).at(-1)!.path).toBe(
+    'service-list/consultant-schedule/25/2026-05-18/214/4',
+  );
+  await slots(page).filter({ hasText: '06:00 PM' }).click();
+  await dialog(page, 'booking-dialog').getByRole('textbox').fill('تخفيف ألم الظهر');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+
+  // The packages are asked for tomorrow; the chosen day travels on to the validation.
+  const cards = page.getByRole('radio');
+  await expect(cards).toHaveCount(3);
+  expect(
+    standIn.control.requestsTo(/^service-list\/service-schedule\//).map((r) => r.path),
+  ).toEqual([`service-list/service-schedule/25/${tomorrow}/214/4`]);
+  await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(cards.nth(0)).toContainText('300.0');
+  await expect(cards.nth(1)).toContainText('1080.5');
+  await shot(page, 'packages');
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+
+  await expect(page.getByText('سعر الباقة :')).toBeVisible();
+  expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts).toEqual([
+    { name: 'service_id', value: '214' },
+    { name: 'date', value: '2026-05-18' },
+    { name: 'schedule', value: '06:00 PM' },
+    { name: 'timezone', value: '4' },
+    { name: 'count', value: '1' },
+  ]);
+  await expect(page.getByRole('definition')).toHaveText([layla, physio, 'جلسة واحدة', '300.0 AED']);
+  await shot(page, 'payment');
+
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pay with Card' });
+  await expect(sheet).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('user/subscribe/package')[0])).toEqual({
+    package_id: '21',
+    service_id: '214',
+  });
+  await expect(sheet).toContainText('AED 300.00');
+  await shot(page, 'card-sheet');
+  await sheet.getByRole('button', { name: 'Pay AED 300.00' }).click();
+
+  const booked = dialog(page, 'booked-sessions');
+  await expect(booked).toBeVisible();
+  await expect(booked.locator('.booked-sessions')).toHaveText(
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${layla} :\n- يوم 2026-05-18 في تمام الساعة 06:00 PM\n`,
+    { useInnerText: false },
+  );
+  const [report] = standIn.control.requestsTo('user/transaction/create');
+  expect(report!.bodyText).toMatch(/"user_package_id":600[,}]/);
+  expect(jsonBody(report).trans_response).toMatchObject({
+    cartId: expect.stringMatching(/^VL[1-9]\d{5}$/),
+    cartAmount: '300.00',
+    paymentResult: { responseStatus: 'A' },
+    paymentInfo: { paymentDescription: '4111 11## #### 1111' },
+  });
+  expect(report!.bodyText).not.toMatch(/DUMMY/);
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toEqual({
+    service_id: '214',
+    date: '2026-05-18',
+    schedule: '06:00 PM',
+    timezone: '4',
+    goals: 'تخفيف ألم الظهر',
+  });
+  await shot(page, 'payment-booked');
+
+  // Neither a tap outside nor the back key closes it; "Ok" goes back to the consultants.
+  await page.mouse.click(10, 10);
+  await expect(booked).toBeVisible();
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
+const toast = (page: Page) => page.locator('.toast-host');
+const paySheet = (page: Page) => page.getByRole('dialog', { name: 'Pay with Card' });
+
+async function openPaymentSheet(page: Page) {
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await expect(paySheet(page)).toBeVisible();
+}
+
+test('a closed payment sheet is reported, and the packages screen toasts it and stays', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  await openPaymentSheet(page);
+  await paySheet(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(toast(page)).toHaveText('لقد قمت بإلغاء عملية الدفع');
+  await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+  expect(standIn.control.requestsTo('user/transaction/create')[0]!.bodyText).toBe(
+    '{"user_package_id":600,"trans_response":null}',
+  );
+  expect(standIn.control.requestsTo('service/appointments')).toEqual([]);
+  await shot(page, 'payment-cancelled');
+});
+
+test('a failed card payment sends nothing and leaves the payment screen open', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  await openPaymentSheet(page);
+  await paySheet(page).getByRole('button', { name: 'Fail' }).click();
+  const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
+  await expect(pay).toBeEnabled();
+  expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
+  expect((await routeNames(page)).at(-1)).toBe('payment');
+});
+
+// التغذية العلاجية lets a client book for a dependant; سارة holds a package of its first offer.
+const nutrition = 'التغذية العلاجية';
+const hashimi = 'د. ليلى الهاشمي';
+
+test('with a package held, the slot is booked at once and the sessions are listed', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, hashimi);
+  const type = dialog(page, 'consultation-type');
+  await expect(type.getByRole('radio', { name: 'استشارة لنفسي' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shot(page, 'consultation-type');
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+
+  const notice = dialog(page, 'held-package-notice');
+  await expect(notice).toContainText(
+    'لديك باقة بالفعل .. لذا فقط اختر الموعد المناسب وسنقوم بالحجز لك...',
+  );
+  await shot(page, 'held-package-notice');
+  await notice.getByRole('button', { name: 'حسناً' }).click();
+  await expect(slots(page).first()).toHaveText('09:00 AM');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+
+  const booked = dialog(page, 'booked-sessions');
+  await expect(booked.locator('.booked-sessions')).toHaveText(
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${hashimi} :\n` +
+      `- يوم ${tomorrow} في تمام الساعة 09:00 AM\n` +
+      '- يوم 2026-05-21 في تمام الساعة 09:00 AM\n' +
+      '- يوم 2026-05-28 في تمام الساعة 09:00 AM\n' +
+      'سيتم التواصل معك لتأكيد الحجز و الدفع.',
+    { useInnerText: false },
+  );
+  expect(standIn.control.requestsTo('service/appointments')[0]!.bodyText).toBe(
+    `{"service_id":"200","date":"${tomorrow}","schedule":"09:00 AM","timezone":"4","goals":""}`,
+  );
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)).toEqual([]);
+  await shot(page, 'booked-sessions');
+
+  // Back to the screen that opened the consultants.
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('booking for a dependant sends the chosen one as "dependency_id"', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, hashimi);
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(type.getByRole('option')).toHaveText(['يوسف', 'ليان']);
+  await expect(type.getByRole('option', { name: 'يوسف' })).toHaveAttribute('aria-selected', 'true');
+  await type.getByRole('option', { name: 'ليان' }).click();
+  await shot(page, 'consultation-type-dependants');
+
+  // "Back" returns to the choice, still for a dependant.
+  await type.getByRole('button', { name: 'رجوع' }).click();
+  await expect(type.getByRole('radio', { name: 'استشارة لتابع' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(type.getByRole('option', { name: 'ليان' })).toHaveAttribute('aria-selected', 'true');
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    dependency_id: '32',
+  });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: 32 });
+});
+
+test('a guest is asked to sign in, and nothing is requested', async ({ page, standIn }) => {
+  await openApp(page, 'guest');
+  await bookingDialogFor(page, physio, layla);
+  const prompt = dialog(page, 'login-required');
+  await expect(prompt).toContainText('الرجاء تسجيل الدخول اولا');
+  await shot(page, 'login-required');
+  expect(standIn.control.requestsTo(/^service-list\//)).toEqual([]);
+
+  await prompt.getByRole('button', { name: 'إلغاء' }).click();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await dialog(page, 'login-required').getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  expect(standIn.control.requestsTo(/^service-list\//)).toEqual([]);
+});
+
+test('a session found expired mid-road leaves the client alone on the login page', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  standIn.control.script({
+    path: 'user/schedule-validator',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(toast(page)).toHaveText('الرجاء إعادة تسجيل الدخول');
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  expect(await storedValue(page, 'key_UserToken')).toBe('');
+});
+
+test('a refused validation closes the packages screen with the back end’s message', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  await page.getByRole('radio', { name: /باقة المتابعة المكثفة/ }).click();
+  standIn.control.script({
+    path: 'user/schedule-validator',
+    status: 404,
+    body: { message: 'الموعد 06:00 PM غير متاح يوم 2026-06-08، اختر موعداً آخر' },
+  });
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(toast(page)).toHaveText('الموعد 06:00 PM غير متاح يوم 2026-06-08، اختر موعداً آخر');
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+  expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts?.at(-1)).toEqual({
+    name: 'count',
+    value: '8',
+  });
+});
+
+const grid = (page: Page) => page.getByTestId('consultants-grid');
+const cards = (page: Page) => grid(page).getByRole('article');
+const scrollToEnd = (page: Page) =>
+  grid(page).evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+
+test('the consultants page in as the client scrolls, up to the last page; the search pages too', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  const pagesAsked = () => standIn.control.requestsTo('category/seller/1').map((r) => r.query.page);
+  await expect(cards(page)).toHaveCount(6);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(14);
+  // The last page carries no link onwards: the end of the grid asks for nothing more.
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+  const search = page.getByRole('textbox', { name: 'بحث' });
+  await search.fill('خبرة');
+  await expect(cards(page)).toHaveCount(6);
+  const searches = () => standIn.control.requestsTo('consultant/search', 'POST');
+  expect(searches().map((r) => [r.query.page, r.bodyText])).toEqual([
+    ['1', '{"search_text":"خبرة"}'],
+  ]);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  expect(searches().at(-1)!.query.page).toBe('2');
+  expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+  // An emptied search shows the specialty's own list again, without asking for it.
+  await search.fill('');
+  await expect(cards(page)).toHaveCount(14);
+  expect(pagesAsked()).toEqual(['1', '2', '3']);
+  expect(searches()).toHaveLength(2);
+});
+
+test('a specialty without consultants shows the no-data picture', async ({ page }) => {
+  await openApp(page);
+  await openSpecialty(page, 'الطب البديل');
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await shot(page, 'consultants-no-data');
+});
+
+test('a card opens the consultant’s details; the stars only explain', async ({ page }) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await card(page, layla)
+    .getByRole('button', { name: /أخصائي علاج طبيعي/ })
+    .click();
+  const details = dialog(page, 'consultant-details');
+  await expect(details.getByRole('heading', { name: layla })).toBeVisible();
+  await expect(details.getByRole('img', { name: '5 / 5' })).toBeVisible();
+  await shot(page, 'consultant-details');
+  await page.mouse.click(10, 10);
+  await expect(details).toHaveCount(0);
+
+  await card(page, layla).getByRole('button', { name: '5 / 5' }).click();
+  await expect(toast(page)).toHaveText(
+    'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)',
+  );
+});
+
+test('a slow answer for an earlier day never shows under the day chosen after it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, physio, layla);
+  await expect(slots(page)).toHaveCount(5);
+  standIn.control.script({
+    path: 'service-list/consultant-schedule/25/2026-05-18/214/4',
+    hold: 'monday',
+    body: { day: { id: 2, day: 'Monday', total_day: 1 }, package: 0, schedules: ['11:11 AM'] },
+  });
+  const mondayAnswered = page.waitForResponse((r) => r.url().includes('/2026-05-18/'));
+  await mayDay(page, 18).click();
+  // The overlay keeps a second tap away while Monday loads; one that slips through (another answer
+  // lowers the shared loading flag) must still not let Monday's late answer show.
+  await page.locator('button[aria-label$="، 19 مايو 2026"]').dispatchEvent('click');
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  standIn.control.release('monday');
+  await mondayAnswered;
+  await page.waitForTimeout(200);
+  await expect(slots(page)).toHaveText([
+    '04:00 PM',
+    '05:00 PM',
+    '06:00 PM',
+    '07:00 PM',
+    '08:00 PM',
+  ]);
+  await expect(mayDay(page, 19)).toHaveAccessibleName(chosen);
+});
+
+test('a day without slots says so, and "Book" then asks for a time first', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, physio, layla);
+  // Fridays are a day off.
+  await mayDay(page, 15).click();
+  await expect(dialog(page, 'booking-dialog')).toContainText(
+    'عذراً لا يوجد أوقات متاحة لهذا التاريخ',
+  );
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(toast(page)).toHaveText('يجب اختيار وقت للحجز أولاً');
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)).toEqual([]);
+});
+
+test('"Book" holds to the consultant it was pressed for when the list changes under it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  standIn.control.script({
+    path: `service-list/consultant-schedule/25/${tomorrow}/214/4`,
+    hold: 'slots',
+    body: { day: { id: 5, day: 'Thursday', total_day: 1 }, package: 0, schedules: ['04:00 PM'] },
+  });
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  // A search answer replaces the list while the slots are on their way.
+  await page.getByRole('textbox', { name: 'بحث' }).fill('عمر');
+  await expect(cards(page).first()).not.toHaveAccessibleName(layla);
+  standIn.control.release('slots');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByRole('definition').first()).toHaveText(layla);
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)[0]!.path).toBe(
+    `service-list/service-schedule/25/${tomorrow}/214/4`,
+  );
+  expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts?.[0]).toEqual({
+    name: 'service_id',
+    value: '214',
+  });
+});
+
+test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, hashimi);
+  await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  standIn.control.script({
+    path: 'service/appointments',
+    hold: 'booking',
+    status: 201,
+    body: { appointments: [{ date: tomorrow, schedule: '09:00 AM' }] },
+  });
+  const book = dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' });
+  await book.click();
+  await expect(book).toBeDisabled();
+  await book.click({ force: true });
+  standIn.control.release('booking');
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(standIn.control.requestsTo('service/appointments')).toHaveLength(1);
+});
+
+test('a subscription in flight cannot be sent twice', async ({ page, standIn }) => {
+  await openApp(page);
+  await toPackages(page);
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  standIn.control.script({
+    path: 'user/subscribe/package',
+    hold: 'subscription',
+    body: { user_package_id: '600' },
+  });
+  const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
+  await pay.click();
+  await expect(pay).toBeDisabled();
+  await pay.click({ force: true });
+  standIn.control.release('subscription');
+  await expect(paySheet(page)).toBeVisible();
+  await expect(pay).toBeDisabled();
+  expect(standIn.control.requestsTo('user/subscribe/package')).toHaveLength(1);
+});
+
+test('"+" opens the dependant form; a list reloaded shorter leaves no dependant chosen', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, hashimi);
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await type.getByRole('option', { name: 'ليان' }).click();
+
+  await type.getByRole('button', { name: 'إضافة تابع' }).click();
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+  await shot(page, 'add-follower');
+  // Meanwhile ليان leaves the account.
+  standIn.db().home.dependants.splice(1, 1);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await expect(type.getByRole('option')).toHaveText(['يوسف']);
+  expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
+  await expect(type.getByRole('option', { selected: true })).toHaveCount(0);
+  await expect(type.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
+  await type.getByRole('option', { name: 'يوسف' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
+});
+
+test('the home tab toasts the failures of the screens above it', async ({ page, standIn }) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  standIn.control.script({ path: /^service-list\/consultant-schedule\//, status: 500 });
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
+test('the home carousel turns every 3 s, and not while another screen covers the tab', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('.slider-carousel .swiper-slide-active')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: physio, exact: true })).toBeVisible();
+  // From here on time moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const centred = async () =>
+    Number(
+      await page
+        .locator('.slider-carousel .swiper-slide-active')
+        .getAttribute('data-swiper-slide-index'),
+    );
+  // Three slides, repeated once for the endless loop.
+  const after = (start: number, turns: number) => (start + turns) % 6;
+  const start = await centred();
+  await page.clock.runFor(3000);
+  await expect.poll(centred).toBe(after(start, 1));
+
+  await openSpecialty(page, physio);
+  await page.clock.runFor(9000);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await centred()).toBe(after(start, 1));
+  await page.clock.runFor(3000);
+  await expect.poll(centred).toBe(after(start, 2));
+
+  // A finger held on the carousel stops the turns; lifting it starts them again.
+  const box = (await page.locator('.slider-carousel').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(6000);
+  expect(await centred()).toBe(after(start, 2));
+  await page.mouse.up();
+  await page.clock.runFor(3000);
+  await expect.poll(centred).toBe(after(start, 3));
+});

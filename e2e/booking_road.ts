@@ -1,0 +1,57 @@
+// What the booking road's browser tests share: a signed-in client on a fixed day, and the way in.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { storeOnboardingDone, storeSignedIn } from './stored_session';
+
+export const sara = {
+  token: 'token-sara',
+  name: 'سارة أحمد',
+  email: 'sara@example.ae',
+  mobile: '0501234567',
+};
+
+/** Wednesday 13 May 2026, 10:00 in Dubai: tomorrow is Thursday the 14th. */
+export const today = new Date('2026-05-13T10:00:00+04:00');
+export const tomorrow = '2026-05-14';
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Opens the app on the fixed day, signed in as سارة (or as a guest). */
+export async function openApp(page: Page, as: 'sara' | 'guest' = 'sara'): Promise<void> {
+  await page.clock.install({ time: today });
+  await page.goto('/');
+  if (as === 'sara') await storeSignedIn(page, sara);
+  else await storeOnboardingDone(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+}
+
+/** From the home tab to the consultants of a specialty. */
+export async function openSpecialty(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+export const card = (page: Page, consultant: string) =>
+  page.getByRole('article', { name: consultant });
+
+/** The names of the routes on the navigation stack, bottom first. */
+export const routeNames = (page: Page) =>
+  page
+    .locator('.navigator-route')
+    .evaluateAll((layers) => layers.map((layer) => (layer as HTMLElement).dataset.routeName));
+
+export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** A day of May 2026 in the open booking dialog's calendar (labelled "الاثنين، 18 مايو 2026"). */
+export const mayDay = (page: Page, day: number) =>
+  dialog(page, 'booking-dialog').getByRole('button', {
+    name: new RegExp(`، ${day} مايو 2026(،|$)`),
+  });
+
+/** The calendar's label of a chosen day ends so. */
+export const chosen = /، محدد$/;
+
+/** The time slots of the open booking dialog, in order. */
+export const slots = (page: Page) => dialog(page, 'booking-dialog').getByRole('radio');

@@ -1,0 +1,102 @@
+// A consultant's card in the grid, and the details dialog a tap on it opens.
+import { useTranslation } from '../../core/i18n';
+import { assetImage } from '../../core/assets';
+import { dialogRoute, type AppRoute } from '../../core/navigation';
+import { showToast } from '../../core/ui/toast';
+import { NetworkImage } from '../../widgets/network_image';
+import { RatingBar } from '../../widgets/rating_bar';
+import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
+import type { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
+import './consultant_card.css';
+
+const ratingOnlyAfterSession =
+  'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)';
+
+/** The "img_url" of the first image record whose id, as text, is the consultant's "image". */
+export function consultantPictureUrl(
+  entry: ConsultantDataDataModel,
+  images: readonly ConsultantImageDataModel[],
+): string {
+  const imageId = entry.seller?.image;
+  if (imageId === undefined) return '';
+  return images.find((image) => String(image.image_id) === imageId)?.img_url ?? '';
+}
+
+const placeholder = (
+  <img
+    className="consultant-picture__placeholder"
+    src={assetImage('photo_2022-09-06 17.18.01.jpeg')}
+    alt=""
+  />
+);
+
+export interface ConsultantCardProps {
+  entry: ConsultantDataDataModel;
+  pictureUrl: string;
+  onOpen: () => void;
+  onBook: () => void;
+}
+
+export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: ConsultantCardProps) {
+  const { t } = useTranslation();
+  const name = entry.seller?.name ?? '';
+  return (
+    <article className="consultant-card" aria-label={name}>
+      <button type="button" className="consultant-card__open" onClick={onOpen}>
+        <NetworkImage
+          className="consultant-card__picture"
+          src={pictureUrl}
+          fit="fill"
+          spinnerSize={30}
+          fallback={placeholder}
+        />
+        <span className="consultant-card__name">{name}</span>
+        <span className="consultant-card__about">{entry.seller?.about ?? ''}</span>
+      </button>
+      <div className="consultant-card__row">
+        <RatingBar
+          rating={entry.rating ?? 0}
+          size={15}
+          onTap={() => showToast(ratingOnlyAfterSession, { durationMs: 3000 })}
+        />
+        <button type="button" className="consultant-card__book" onClick={onBook}>
+          {t('Book')}
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function ConsultantDetails({
+  entry,
+  pictureUrl,
+}: {
+  entry: ConsultantDataDataModel;
+  pictureUrl: string;
+}) {
+  return (
+    <div className="consultant-details">
+      <NetworkImage
+        className="consultant-details__picture"
+        src={pictureUrl}
+        fit="cover"
+        spinnerSize={30}
+        fallback={placeholder}
+      />
+      <h2 className="consultant-details__name">{entry.seller?.name ?? ''}</h2>
+      <p className="consultant-details__about">{entry.seller?.about ?? ''}</p>
+      <RatingBar rating={entry.rating ?? 0} size={20} />
+    </div>
+  );
+}
+
+/** Closed by a tap outside or the back key; it sends nothing. */
+export function consultantDetailsRoute(
+  entry: ConsultantDataDataModel,
+  pictureUrl: string,
+): AppRoute {
+  return dialogRoute(() => <ConsultantDetails entry={entry} pictureUrl={pictureUrl} />, {
+    barrierDismissible: true,
+    name: 'consultant-details',
+  });
+}

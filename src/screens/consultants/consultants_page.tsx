@@ -1,0 +1,320 @@
+// The consultants of one specialty, page by page as the client scrolls, with the search and the
+// road into the booking dialogs.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { assetImage } from '../../core/assets';
+import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { timeZoneText, tomorrowDateText } from '../../core/dates';
+import { useTranslation } from '../../core/i18n';
+import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { useScale } from '../../core/ui/use_scale';
+import { showToast } from '../../core/ui/toast';
+import { globals } from '../../globals';
+import { SecondaryPage } from '../../widgets/secondary_page';
+import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { BookingModel } from '../home/model/booking_model';
+import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
+import type { ConsultantTimeSlotModel } from '../home/model/consultant_time_slot_model/consultant_time_slot';
+import { addFollowerPageRoute } from '../more/add_follower_page';
+import {
+  bookedSessionsDialogRoute,
+  bookedSessionsHeading,
+  heldPackageNoticeRoute,
+} from './booking_alerts';
+import { bookingDialogRoute } from './booking_dialog';
+import {
+  bookedConsultantOf,
+  consultantsBookingFields,
+  type BookedConsultant,
+} from './booking_fields';
+import { ConsultantCard, consultantDetailsRoute, consultantPictureUrl } from './consultant_card';
+import { chosenDependant, consultationTypeDialogRoute } from './consultation_type_dialog';
+import { packagesPageRoute } from './packages_page';
+import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
+import { NewValue } from './state_edges';
+import './consultants_page.css';
+
+export interface ConsultantsPageProps {
+  categoryName: string;
+  categoryDescription: string;
+  categoryId: number;
+  /** 1: a consultation may be booked for a dependant. */
+  categoryDependencies: number;
+  homeBloc: HomeBloc;
+}
+
+const mustChooseTime = 'يجب اختيار وقت للحجز أولاً';
+const willBeContacted = 'سيتم التواصل معك لتأكيد الحجز و الدفع.';
+
+export function ConsultantsPage({
+  categoryName,
+  categoryDescription,
+  categoryId,
+  categoryDependencies,
+  homeBloc,
+}: ConsultantsPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const scale = useScale();
+  const state = useBlocState(homeBloc);
+  const [fields] = useState(consultantsBookingFields);
+  const [searchText, setSearchText] = useState('');
+  // "current_page" of the last consultant page answered, as text; "0" until the first one.
+  const [loadedPage, setLoadedPage] = useState('0');
+  const bookingDialogs = useRef(new Set<AppRoute>());
+  const [answers] = useState(() => ({
+    slots: new NewValue<ConsultantTimeSlotModel>(homeBloc.state.consultantTimeSlotModel),
+    booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
+  }));
+  const categoryIdText = String(categoryId);
+
+  useEffect(() => {
+    homeBloc.onGetConsultants({ categoryId: categoryIdText, page: '1' });
+  }, [homeBloc, categoryIdText]);
+
+  const searching = searchText !== '';
+  const consultants = searching ? state.consultantSearchData : state.consultantData;
+  const images = searching ? state.consultantSearchImages : state.consultantImages;
+  const firstLoad = loadedPage === '0' && state.isLoading;
+
+  function openBookingDialog(consultant: BookedConsultant, dependencyId: string) {
+    const dialog = bookingDialogRoute({
+      homeBloc,
+      choice: fields,
+      scrolls: true,
+      onDayChange: (date) => {
+        fields.update({ timeSlots: [], selectedSlot: 0, selectedDate: date });
+        homeBloc.onGetConsultantTimeSlotWithoutPackageSecondary({
+          sellerId: consultant.sellerId,
+          serviceId: consultant.serviceId,
+          date,
+          timezone: timeZoneText(),
+        });
+      },
+      onBook: (bookingDialog) => bookInDialog(consultant, dependencyId, bookingDialog),
+    });
+    bookingDialogs.current.add(dialog);
+    void navigator.push(dialog).then(() => bookingDialogs.current.delete(dialog));
+  }
+
+  function bookInDialog(consultant: BookedConsultant, dependencyId: string, dialog: AppRoute) {
+    const { timeSlots, selectedSlot, selectedDate, goals, isBooking } = fields.value;
+    if (timeSlots.length === 0) {
+      showToast(mustChooseTime);
+      return;
+    }
+    fields.update({ consultantName: consultant.name });
+    const schedule = timeSlots[selectedSlot] ?? timeSlots[0]!;
+    const timezone = timeZoneText();
+    if (homeBloc.state.consultantTimeSlotModel.package === 1) {
+      if (isBooking) return;
+      fields.update({ isBooking: true });
+      void homeBloc
+        .onBookAppointmentConsPage({
+          serviceId: consultant.serviceId,
+          sellerId: consultant.sellerId,
+          date: selectedDate,
+          schedule,
+          timezone,
+          dependencyId,
+          goals,
+        })
+        .then(() => fields.update({ isBooking: false }));
+      return;
+    }
+    homeBloc.onGetPackages({
+      sellerId: consultant.sellerId,
+      serviceId: consultant.serviceId,
+      date: tomorrowDateText(),
+      timezone,
+    });
+    void navigator.push(
+      packagesPageRoute({
+        categoryName,
+        serviceId: consultant.serviceId,
+        sellerId: consultant.sellerId,
+        consultantName: consultant.name,
+        dependencyId,
+        schedule,
+        date: selectedDate,
+        goals,
+        timezone,
+        homeBloc,
+        roadRoutes: [dialog],
+      }),
+    );
+  }
+
+  async function bookFromCard(entry: ConsultantDataDataModel) {
+    if (globals.userToken === '') {
+      void showLoginRequiredDialog(navigator);
+      return;
+    }
+    // Taken now: a late page or search answer may change the list under the dialogs.
+    const consultant = bookedConsultantOf(entry);
+    if (!consultant) return;
+    let dependencyId = '';
+    if (categoryDependencies === 1) {
+      fields.update({ isTypeConfirmed: false, isForSelf: true });
+      await navigator.push(
+        consultationTypeDialogRoute({
+          homeBloc,
+          type: fields,
+          addDependant: () => navigator.push(addFollowerPageRoute()),
+        }),
+      );
+      const type = fields.value;
+      if (!type.isTypeConfirmed) return;
+      if (!type.isForSelf) {
+        const dependant = chosenDependant(homeBloc.state, type);
+        if (dependant?.user_id === undefined) return;
+        dependencyId = String(dependant.user_id);
+      }
+    }
+    const date = tomorrowDateText();
+    fields.update({ consultant, dependencyId, selectedDate: date });
+    homeBloc.onGetConsultantTimeSlotWithoutPackageModel({
+      sellerId: consultant.sellerId,
+      serviceId: consultant.serviceId,
+      date,
+      timezone: timeZoneText(),
+    });
+  }
+
+  function showBookedSessions(booking: BookingModel) {
+    void navigator.push(
+      bookedSessionsDialogRoute({
+        heading: bookedSessionsHeading,
+        consultantName: fields.value.consultantName,
+        appointments: booking.appointments ?? [],
+        closing: willBeContacted,
+        dismissible: true,
+        // Back to the screen that opened this one, and never further.
+        onOk: () => {
+          for (const dialog of bookingDialogs.current) navigator.removeRoute(dialog);
+          navigator.removeRoute(route);
+        },
+      }),
+    );
+  }
+
+  useBlocListener(homeBloc, (s) => {
+    if (leftForLogin(s, navigator)) return;
+    if (
+      s.isSuccessBookConsPage &&
+      s.successMessage !== '' &&
+      (s.bookingModel.appointments ?? []).length > 0
+    ) {
+      if (answers.booking.isNew(s.bookingModel)) showBookedSessions(s.bookingModel);
+      return;
+    }
+    const slots = s.consultantTimeSlotModel;
+    if (s.isSuccessGetSlot && slots.day?.day !== undefined) {
+      const { consultant, dependencyId } = fields.value;
+      if (!answers.slots.isNew(slots) || !consultant) return;
+      fields.update({ timeSlots: slots.schedules ?? [], selectedSlot: 0 });
+      if (slots.package === 1)
+        void navigator.push(
+          heldPackageNoticeRoute(() => openBookingDialog(consultant, dependencyId)),
+        );
+      else openBookingDialog(consultant, dependencyId);
+      return;
+    }
+    if (s.isSuccess) setLoadedPage(String(s.consultantModel.all_sellers?.current_page));
+  });
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    if (text !== '') homeBloc.onSearchConsultants({ searchText: text, page: '1' });
+    else homeBloc.onResetSearch();
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const area = event.currentTarget;
+    if (Math.ceil(area.scrollTop + area.clientHeight) < area.scrollHeight) return;
+    const current = homeBloc.state;
+    const pager = (searching ? current.searchConsultantModel : current.consultantModel).all_sellers;
+    if (pager?.next_page_url === undefined || pager.current_page === undefined) return;
+    const page = String(pager.current_page + 1);
+    if (searching) homeBloc.onSearchConsultants({ searchText, page });
+    else homeBloc.onGetConsultants({ categoryId: categoryIdText, page });
+  };
+
+  const cellRatio = `${scale.w(150)} / ${scale.h(300)}`;
+  return (
+    <ProgressOverlay inAsyncCall={firstLoad}>
+      <SecondaryPage title={categoryName} onBack={() => navigator.removeRoute(route)}>
+        <label className="consultants-page__search">
+          <input
+            className="consultants-page__search-input"
+            type="text"
+            inputMode="search"
+            enterKeyHint="search"
+            placeholder={t('Search')}
+            aria-label={t('Search')}
+            value={searchText}
+            onChange={(event) => onSearch(event.target.value)}
+          />
+          <IonIcon
+            className="consultants-page__search-icon"
+            icon={searchOutline}
+            aria-hidden="true"
+          />
+        </label>
+        <div className="consultants-page__description">
+          <span
+            className="consultants-page__description-icon"
+            style={{ maskImage: `url("${assetImage('description_icon.png')}")` }}
+            aria-hidden="true"
+          />
+          <p className="consultants-page__description-text">{categoryDescription}</p>
+        </div>
+        <div
+          className="consultants-page__content"
+          onScroll={onScroll}
+          data-testid="consultants-grid"
+        >
+          {consultants.length === 0 ? (
+            <ProgressOverlay
+              inAsyncCall={firstLoad}
+              opacity={0}
+              className="consultants-page__empty"
+            >
+              <div className="consultants-page__no-data">
+                {!state.isLoading && (
+                  <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />
+                )}
+              </div>
+            </ProgressOverlay>
+          ) : (
+            <div className="consultants-page__grid">
+              {consultants.map((entry, index) => {
+                const pictureUrl = consultantPictureUrl(entry, images);
+                return (
+                  <div key={`${index}-${entry.id}`} style={{ aspectRatio: cellRatio }}>
+                    <ConsultantCard
+                      entry={entry}
+                      pictureUrl={pictureUrl}
+                      onOpen={() => void navigator.push(consultantDetailsRoute(entry, pictureUrl))}
+                      onBook={() => void bookFromCard(entry)}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          )}
+          {loadedPage !== '0' && state.isLoading && (
+            <IonSpinner className="consultants-page__more" name="circular" color="primary" />
+          )}
+        </div>
+      </SecondaryPage>
+    </ProgressOverlay>
+  );
+}
+
+export function consultantsPageRoute(props: ConsultantsPageProps): AppRoute {
+  return pageRoute(() => <ConsultantsPage {...props} />, { name: 'consultants' });
+}

@@ -1,0 +1,151 @@
+// For whom the consultation is: the client himself or one of his dependants.
+import { useBlocState } from '../../core/bloc/hooks';
+import { useTranslation } from '../../core/i18n';
+import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import { ValueStore, useValueStore } from '../../core/state/value_store';
+import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { HomeState } from '../home/bloc/home_state';
+import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
+import type { ConsultationType } from './booking_fields';
+import './consultation_type_dialog.css';
+
+export interface ConsultationTypeOptions {
+  homeBloc: HomeBloc;
+  type: ValueStore<ConsultationType>;
+  /** "+": the add-dependant form; resolves once it has closed. */
+  addDependant: () => Promise<unknown>;
+}
+
+/**
+ * The dependant the choice points at, or nothing: a position past the end of a list reloaded
+ * shorter is no choice at all, so it never books for someone the client did not pick.
+ */
+export function chosenDependant(
+  state: HomeState,
+  { selectedFollower }: ConsultationType,
+): UsersDataModel | undefined {
+  return selectedFollower >= 0 ? state.followersModel.users?.[selectedFollower] : undefined;
+}
+
+function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTypeOptions) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const state = useBlocState(homeBloc);
+  const fields = useValueStore(type);
+  const close = () => navigator.removeRoute(route);
+
+  const confirmChoice = () => {
+    type.update({ isTypeConfirmed: true });
+    if (fields.isForSelf) close();
+    else homeBloc.onGetFollowers();
+  };
+  const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
+  const users = state.followersModel.users ?? [];
+  const chosen = chosenDependant(state, fields);
+
+  return (
+    <div
+      className={`type-dialog ${onDependants ? 'type-dialog--dependants' : 'type-dialog--choice'}`}
+    >
+      <ProgressOverlay inAsyncCall={state.isLoading}>
+        {onDependants ? (
+          <div className="type-dialog__content">
+            <div className="type-dialog__title-row">
+              <h2 className="type-dialog__title">اختر التابع</h2>
+              <button
+                type="button"
+                className="type-dialog__add"
+                aria-label="إضافة تابع"
+                onClick={() => void addDependant().then(() => homeBloc.onGetFollowers())}
+              >
+                +
+              </button>
+            </div>
+            <ul className="type-dialog__dependants" role="listbox" aria-label="اختر التابع">
+              {users.map((user, index) => (
+                <li
+                  key={`${index}-${user.user_id}`}
+                  role="option"
+                  aria-selected={user === chosen}
+                  className="type-dialog__dependant"
+                  onClick={() => type.update({ selectedFollower: index })}
+                >
+                  {user.user?.name ?? ''}
+                </li>
+              ))}
+            </ul>
+            <p className="type-dialog__hint">
+              تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات
+            </p>
+            <div className="type-dialog__actions">
+              <button
+                type="button"
+                className="type-dialog__confirm"
+                disabled={chosen === undefined}
+                onClick={close}
+              >
+                {t('Confirm')}
+              </button>
+              <button
+                type="button"
+                className="type-dialog__back"
+                onClick={() => type.update({ isTypeConfirmed: false })}
+              >
+                {t('Back')}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div className="type-dialog__content">
+            <h2 className="type-dialog__title">اختر نوع الاستشارة</h2>
+            <div className="type-dialog__options" role="radiogroup" aria-label="اختر نوع الاستشارة">
+              <button
+                type="button"
+                role="radio"
+                aria-checked={fields.isForSelf}
+                className="type-dialog__option"
+                onClick={() => type.update({ isForSelf: true })}
+              >
+                استشارة لنفسي
+              </button>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={!fields.isForSelf}
+                className="type-dialog__option"
+                onClick={() => type.update({ isForSelf: false })}
+              >
+                استشارة لتابع
+              </button>
+            </div>
+            <div className="type-dialog__actions">
+              <button type="button" className="type-dialog__confirm" onClick={confirmChoice}>
+                {t('Confirm')}
+              </button>
+              <button
+                type="button"
+                className="type-dialog__back"
+                onClick={() => {
+                  type.update({ isTypeConfirmed: false });
+                  close();
+                }}
+              >
+                {t('Back')}
+              </button>
+            </div>
+          </div>
+        )}
+      </ProgressOverlay>
+    </div>
+  );
+}
+
+/** A tap outside does not close it; it resolves when it has closed. */
+export function consultationTypeDialogRoute(options: ConsultationTypeOptions): AppRoute {
+  return dialogRoute(() => <ConsultationTypeDialog {...options} />, {
+    barrierDismissible: false,
+    name: 'consultation-type',
+  });
+}
