@@ -179,6 +179,21 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
 const nutrition = 'التغذية العلاجية';
 const hashimi = 'د. ليلى الهاشمي';
 
+/** Up to the dependants list of the consultation-type dialog, for الهاشمي. */
+async function toDependants(page: Page) {
+  await bookingDialogFor(page, nutrition, hashimi);
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  return type;
+}
+
+/** With a package held: past the notice, "Book" on the first slot of tomorrow. */
+async function bookHeldPackage(page: Page) {
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+}
+
 test('with a package held, the slot is booked at once and the sessions are listed', async ({
   page,
   standIn,
@@ -228,10 +243,7 @@ test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   standIn,
 }) => {
   await openApp(page);
-  await bookingDialogFor(page, nutrition, hashimi);
-  const type = dialog(page, 'consultation-type');
-  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
-  await type.getByRole('button', { name: 'تأكيد' }).click();
+  const type = await toDependants(page);
   await expect(type.getByRole('option')).toHaveText(['يوسف', 'ليان']);
   await expect(type.getByRole('option', { name: 'يوسف' })).toHaveAttribute('aria-selected', 'true');
   await type.getByRole('option', { name: 'ليان' }).click();
@@ -247,8 +259,7 @@ test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   await expect(type.getByRole('option', { name: 'ليان' })).toHaveAttribute('aria-selected', 'true');
   await type.getByRole('button', { name: 'تأكيد' }).click();
 
-  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
-  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
     dependency_id: '32',
@@ -496,10 +507,7 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   standIn,
 }) => {
   await openApp(page);
-  await bookingDialogFor(page, nutrition, hashimi);
-  const type = dialog(page, 'consultation-type');
-  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
-  await type.getByRole('button', { name: 'تأكيد' }).click();
+  const type = await toDependants(page);
   await type.getByRole('option', { name: 'ليان' }).click();
 
   await type.getByRole('button', { name: 'إضافة تابع' }).click();
@@ -515,8 +523,7 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   await expect(type.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
   await type.getByRole('option', { name: 'يوسف' }).click();
   await type.getByRole('button', { name: 'تأكيد' }).click();
-  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
-  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
 });

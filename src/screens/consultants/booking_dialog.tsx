@@ -10,6 +10,7 @@ import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { SlotChoice } from './booking_fields';
 import './booking_dialog.css';
+import './dialog_buttons.css';
 
 export interface BookingDialogOptions {
   homeBloc: HomeBloc;
@@ -86,10 +87,10 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             value={fields.goals}
             onChange={(event) => choice.update({ goals: event.target.value })}
           />
-          <div className="booking-dialog__actions">
+          <div className="dialog-buttons">
             <button
               type="button"
-              className="booking-dialog__book"
+              className="dialog-button dialog-button--primary"
               disabled={fields.isBooking}
               onClick={() => onBook(route)}
             >
@@ -97,7 +98,7 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             </button>
             <button
               type="button"
-              className="booking-dialog__skip"
+              className="dialog-button dialog-button--secondary"
               onClick={() => navigator.removeRoute(route)}
             >
               تخطي

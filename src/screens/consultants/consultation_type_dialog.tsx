@@ -9,6 +9,7 @@ import type { HomeState } from '../home/bloc/home_state';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
 import type { ConsultationType } from './booking_fields';
 import './consultation_type_dialog.css';
+import './dialog_buttons.css';
 
 export interface ConsultationTypeOptions {
   homeBloc: HomeBloc;
@@ -79,10 +80,10 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
             <p className="type-dialog__hint">
               تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات
             </p>
-            <div className="type-dialog__actions">
+            <div className="dialog-buttons">
               <button
                 type="button"
-                className="type-dialog__confirm"
+                className="dialog-button dialog-button--primary"
                 disabled={chosen === undefined}
                 onClick={close}
               >
@@ -90,7 +91,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
               </button>
               <button
                 type="button"
-                className="type-dialog__back"
+                className="dialog-button dialog-button--secondary"
                 onClick={() => type.update({ isTypeConfirmed: false })}
               >
                 {t('Back')}
@@ -120,13 +121,17 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                 استشارة لتابع
               </button>
             </div>
-            <div className="type-dialog__actions">
-              <button type="button" className="type-dialog__confirm" onClick={confirmChoice}>
+            <div className="dialog-buttons">
+              <button
+                type="button"
+                className="dialog-button dialog-button--primary"
+                onClick={confirmChoice}
+              >
                 {t('Confirm')}
               </button>
               <button
                 type="button"
-                className="type-dialog__back"
+                className="dialog-button dialog-button--secondary"
                 onClick={() => {
                   type.update({ isTypeConfirmed: false });
                   close();

@@ -7,7 +7,6 @@ import {
   buildPaymentSettings,
   newCartId,
   platformCardPayment,
-  type CardPayment,
   type CardPaymentEvent,
 } from '../../core/platform/card_payment';
 import { stringifyJson } from '../../core/json/json';
@@ -28,8 +27,6 @@ import './payment_page.css';
 
 export interface PaymentPageProps extends ChosenSlot {
   selectedPackage: PackageDataModel;
-  /** The card payment of this platform, unless a test hands in another. */
-  cardPayment?: CardPayment;
 }
 
 export function PaymentPage(props: PaymentPageProps) {
@@ -68,7 +65,7 @@ export function PaymentPage(props: PaymentPageProps) {
     let settle!: () => void;
     track(new Promise<void>((resolve) => (settle = resolve)));
     setPaying(true);
-    void (props.cardPayment ?? platformCardPayment())
+    void platformCardPayment()
       .startPaymentWithSavedCards(configuration, (event) => {
         settle();
         report(userPackageId, event);

@@ -8,7 +8,6 @@ import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { NetworkImage } from '../../widgets/network_image';
-import { consultantsPageRoute } from '../consultants/consultants_page';
 import { HomeBloc } from './bloc/home_bloc';
 import type { CategoryDataModel } from './model/category_data_model';
 import { SliderCarousel } from './slider_carousel';
@@ -30,7 +29,9 @@ export function HomePage() {
     if (!s.isSuccess && s.errorMessage !== '') showToast(s.errorMessage);
   });
 
-  const open = (category: CategoryDataModel & { id: number }) =>
+  const open = async (category: CategoryDataModel & { id: number }) => {
+    // The booking road (calendar included) loads on the first tap, not with the first screen.
+    const { consultantsPageRoute } = await import('../consultants/consultants_page');
     void navigator.push(
       consultantsPageRoute({
         categoryName: category.name ?? '',
@@ -40,6 +41,7 @@ export function HomePage() {
         homeBloc,
       }),
     );
+  };
 
   const slides = (state.sliderModel.image_url ?? []).map((image) => image.img_url ?? '');
   // A specialty without an id cannot be opened, so it is not offered.
@@ -66,7 +68,7 @@ export function HomePage() {
                 key={`${index}-${category.id}`}
                 type="button"
                 className="specialty-tile"
-                onClick={() => open(category)}
+                onClick={() => void open(category)}
               >
                 <NetworkImage
                   className="specialty-tile__icon"
