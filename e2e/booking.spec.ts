@@ -44,9 +44,13 @@ test('the paid road: a slot, a package, the card, the report, the booking', asyn
   standIn,
 }) => {
   await openApp(page);
+  await expect(page.locator('.specialty-tile [data-phase="loaded"]')).toHaveCount(6);
+  await expect(
+    page.locator('.slider-carousel .swiper-slide-active [data-phase="loaded"]'),
+  ).toHaveCount(1);
   await shot(page, 'home-tab');
   await openSpecialty(page, physio);
-  await expect(card(page, layla)).toBeVisible();
+  await expect(card(page, layla).locator('[data-phase="loaded"]')).toHaveCount(1);
   await shot(page, 'consultants');
 
   await card(page, layla).getByRole('button', { name: 'احجز' }).click();

@@ -21,9 +21,11 @@ export interface MessageDialogOptions {
   /** A tap outside closes the dialog; default true. */
   barrierDismissible?: boolean;
   name?: string;
+  /** A class for a dialog whose screen gives it a size of its own. */
+  className?: string;
 }
 
-function MessageDialog({ message, buttons }: MessageDialogOptions) {
+function MessageDialog({ message, buttons, className }: MessageDialogOptions) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const press = (button: MessageDialogButton) => {
@@ -31,7 +33,7 @@ function MessageDialog({ message, buttons }: MessageDialogOptions) {
     button.onPress?.();
   };
   return (
-    <div className="message-dialog">
+    <div className={className ? `message-dialog ${className}` : 'message-dialog'}>
       <img className="message-dialog__image" src={assetImage('error_image.png')} alt="" />
       <p className="message-dialog__message">{message}</p>
       <div className="message-dialog__actions">

@@ -7,6 +7,7 @@ import { globals } from '../../globals';
 import { showMessageDialog } from '../../widgets/message_dialog';
 import type { HomeState } from '../home/bloc/home_state';
 import { showLoginPageAlone } from '../login_register/login_page';
+import './road_navigation.css';
 
 /**
  * A failure that arrives while the session token is empty: toast it and leave the client alone on
@@ -28,5 +29,6 @@ export function showLoginRequiredDialog(navigator: Navigator): Promise<void> {
       { label: 'إلغاء' },
     ],
     name: 'login-required',
+    className: 'login-required-dialog',
   });
 }
