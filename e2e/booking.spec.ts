@@ -140,7 +140,9 @@ test('the paid road: a slot, a package, the card, the report, the booking', asyn
 const toast = (page: Page) => page.locator('.toast-host');
 const paySheet = (page: Page) => page.getByRole('dialog', { name: 'Pay with Card' });
 
+/** From the home tab through the packages screen to the open card sheet. */
 async function openPaymentSheet(page: Page) {
+  await toPackages(page);
   await page.getByRole('button', { name: 'شراء', exact: true }).click();
   await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
   await expect(paySheet(page)).toBeVisible();
@@ -151,7 +153,6 @@ test('a closed payment sheet is reported, and the packages screen toasts it and 
   standIn,
 }) => {
   await openApp(page);
-  await toPackages(page);
   await openPaymentSheet(page);
   await paySheet(page).getByRole('button', { name: 'Cancel' }).click();
 
@@ -170,7 +171,6 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
   standIn,
 }) => {
   await openApp(page);
-  await toPackages(page);
   await openPaymentSheet(page);
   await paySheet(page).getByRole('button', { name: 'Fail' }).click();
   const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
