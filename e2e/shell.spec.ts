@@ -20,7 +20,14 @@ async function restart(page: Page) {
 }
 
 async function startSignedIn(page: Page) {
+  // The guest start runs to its end first (its history entry for the back action in place, its
+  // chat status answered), so the reload below never races it.
+  const guestStart = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/chat/status'));
   await page.goto('/');
+  await guestStart;
+  await page.waitForFunction(
+    () => (history.state as { veltoBackSentinel?: boolean } | null) !== null,
+  );
   await storeSignedIn(page, sara);
   expect(await restart(page)).toBe(200);
 }
@@ -36,6 +43,11 @@ async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
   await page.mouse.down();
   await page.mouse.move(to, 400, { steps: 12 });
   await page.mouse.up();
+  // A finger that lands while the view still snaps drags from where the snap stands: let it end.
+  await page.waitForFunction(() => {
+    const view = document.querySelector('.tab-page-view') as { swiper?: { animating: boolean } };
+    return view?.swiper?.animating === false;
+  });
 }
 
 test('the badge follows the chat status of the signed-in client', async ({ page, standIn }) => {
