@@ -52,19 +52,32 @@ export const any: Kind<JsonValue> = {
 };
 
 export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
+  return arrayOf(element, `list of ${element.label}`, (path, item) =>
+    fail(path, element.label, item),
+  );
+}
+
+/** A list whose null elements stay in their places as absent entries. */
+export function listWithGapsOf<T>(element: Kind<T>): Kind<readonly (T | undefined)[]> {
+  return arrayOf<T, undefined>(element, `list of ${element.label} or null`, () => undefined);
+}
+
+function arrayOf<T, N>(
+  element: Kind<T>,
+  label: string,
+  nullElement: (path: string, item: JsonValue) => N,
+): Kind<readonly (T | N)[]> {
   return {
-    label: `list of ${element.label}`,
+    label,
     read: (value, path) => {
       if (!Array.isArray(value)) return fail(path, 'an array', value);
       return Object.freeze(
         value.map((item, i) =>
-          item === null
-            ? fail(`${path}[${i}]`, element.label, item)
-            : element.read(item, `${path}[${i}]`),
+          item === null ? nullElement(`${path}[${i}]`, item) : element.read(item, `${path}[${i}]`),
         ),
       );
     },
-    write: (values) => values.map((v) => element.write(v)),
+    write: (values) => values.map((v) => (v === undefined ? null : element.write(v as T))),
   };
 }
 

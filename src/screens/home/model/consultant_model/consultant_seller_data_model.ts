@@ -1,7 +1,7 @@
 import { defineModel, int, text } from '../../../../core/json/model';
 
-/** A consultant's profile. */
-export const ConsultantSellerDataModel = defineModel('ConsultantSellerDataModel', {
+/** The 16 keys of a consultant's profile, in reading and writing order. */
+export const consultantProfileSchema = {
   id: int,
   name: text,
   email: text,
@@ -18,5 +18,11 @@ export const ConsultantSellerDataModel = defineModel('ConsultantSellerDataModel'
   country_id: int,
   created_at: text,
   updated_at: text,
-});
+};
+
+/** A consultant's profile. */
+export const ConsultantSellerDataModel = defineModel(
+  'ConsultantSellerDataModel',
+  consultantProfileSchema,
+);
 export type ConsultantSellerDataModel = InstanceType<typeof ConsultantSellerDataModel>;
