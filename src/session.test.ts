@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from './globals';
-import { expireSession, openSession } from './session';
+import { endSession, expireSession, openSession, saveSessionProfile } from './session';
 import { Preferences } from './shared_preferences';
 import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
@@ -49,5 +49,41 @@ describe('expireSession', () => {
     expect(Preferences.getIsLoggedFromLocalMemory()).toBe(true);
     await Preferences.writesSettled();
     expect(log).toEqual(['key_Email=""', 'key_UserToken=""', 'key_Mobile=""', 'key_UserName=""']);
+  });
+});
+
+describe('endSession', () => {
+  it('lowers the flag, then empties token, name, e-mail and mobile, and the four globals', async () => {
+    openSession('tok-1', 'ليلى', 'laila@example.ae', '050');
+    await Preferences.writesSettled();
+    log.length = 0;
+    endSession();
+    expect(globals).toMatchObject({ userToken: '', userName: '', userEmail: '', userMobile: '' });
+    expect(Preferences.getIsLoggedFromLocalMemory()).toBe(false);
+    await Preferences.writesSettled();
+    expect(log).toEqual([
+      'key_IsLogged="false"',
+      'key_UserToken=""',
+      'key_UserName=""',
+      'key_Email=""',
+      'key_Mobile=""',
+    ]);
+  });
+});
+
+describe('saveSessionProfile', () => {
+  it('changes name, e-mail and mobile in the store and the globals, and keeps the token', () => {
+    openSession('tok-1', 'ليلى', 'laila@example.ae', '050');
+    saveSessionProfile('ليلى حسن', 'laila.h@example.ae', '+971 501112233');
+    expect(globals).toMatchObject({
+      userToken: 'tok-1',
+      userName: 'ليلى حسن',
+      userEmail: 'laila.h@example.ae',
+      userMobile: '+971 501112233',
+    });
+    expect(Preferences.getUserNameFromLocalMemory()).toBe('ليلى حسن');
+    expect(Preferences.getEmailFromLocalMemory()).toBe('laila.h@example.ae');
+    expect(Preferences.getMobileFromLocalMemory()).toBe('+971 501112233');
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('tok-1');
   });
 });

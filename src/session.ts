@@ -1,11 +1,29 @@
 // Opening and expiring the signed-in session, and the client that carries its token.
 import { appHttpSettings, HttpClient, type HttpClientSettings } from './core/http/http_client';
+import { FailureText } from './core/http/remote_call';
+import type { StatusAnswer } from './core/http/status_table';
+import { RemoteResult } from './core/result';
 import { globals } from './globals';
 import { Preferences } from './shared_preferences';
 
 /** After sign-in or registration: store the session (writes not awaited), then set the globals. */
 export function openSession(token: string, name: string, email: string, phone: string): void {
-  Preferences.saveIsLoggedFromLocalMemory(true);
+  storeSession(true, token, name, email, phone);
+}
+
+/** On sign-out and on a confirmed account deletion: the signed-in flag goes down too. */
+export function endSession(): void {
+  storeSession(false, '', '', '', '');
+}
+
+function storeSession(
+  isLogged: boolean,
+  token: string,
+  name: string,
+  email: string,
+  phone: string,
+): void {
+  Preferences.saveIsLoggedFromLocalMemory(isLogged);
   Preferences.saveUserTokenFromLocalMemory(token);
   Preferences.saveUserNameFromLocalMemory(name);
   Preferences.saveEmailFromLocalMemory(email);
@@ -26,6 +44,22 @@ export function expireSession(): void {
   globals.userName = '';
   globals.userEmail = '';
   globals.userMobile = '';
+}
+
+/** The answer to a 401 from a request that handles it: the session is over. */
+export const sessionExpiry: StatusAnswer<never> = () => {
+  expireSession();
+  return RemoteResult.failure(FailureText.sessionExpired);
+};
+
+/** After an accepted profile update: the store and the globals change together. */
+export function saveSessionProfile(name: string, email: string, phone: string): void {
+  Preferences.saveUserNameFromLocalMemory(name);
+  Preferences.saveEmailFromLocalMemory(email);
+  Preferences.saveMobileFromLocalMemory(phone);
+  globals.userName = name;
+  globals.userEmail = email;
+  globals.userMobile = phone;
 }
 
 /**

@@ -8,16 +8,18 @@ import { FailureText, guardedRemoteCall } from '../../../core/http/remote_call';
 import { requestPath } from '../../../core/http/request_path';
 import {
   answerByStatus,
+  decode,
+  fail,
   isSuccessStatus,
+  succeedWith,
   type StatusAnswer,
   type StatusTable,
 } from '../../../core/http/status_table';
 import { parseJsonObject } from '../../../core/json/json';
-import type { ModelClass, Schema } from '../../../core/json/model';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
 import { globals } from '../../../globals';
-import { expireSession } from '../../../session';
+import { sessionExpiry } from '../../../session';
 import { BookingModel } from '../model/booking_model';
 import { ConsultantModel, emptyConsultantModel } from '../model/consultant_model/consultant';
 import { ConsultantTimeSlotModel } from '../model/consultant_time_slot_model/consultant_time_slot';
@@ -116,27 +118,6 @@ export const HomeText = {
   refused: 'failed',
   validated: 'success',
 } as const;
-
-const decode =
-  <S extends Schema>(model: ModelClass<S>): StatusAnswer<InstanceType<ModelClass<S>>> =>
-  (response) =>
-    RemoteResult.success(model.fromJson(parseJsonObject(response.data)));
-
-const fail =
-  (text: string): StatusAnswer<never> =>
-  () =>
-    RemoteResult.failure(text);
-
-const succeedWith =
-  (text: string): StatusAnswer<string> =>
-  () =>
-    RemoteResult.success(text);
-
-/** The stored session and the session globals emptied: the back end refused the token. */
-const sessionExpiry: StatusAnswer<never> = () => {
-  expireSession();
-  return RemoteResult.failure(FailureText.sessionExpired);
-};
 
 /** The answer's "message", or the fallback when it has none; a "message" not text is an error. */
 function messageOf(response: HttpResponse, fallback: string): string {
