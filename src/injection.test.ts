@@ -8,6 +8,8 @@ import {
 } from './screens/login_register/api/sign_in_remote';
 import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
 import { MainBloc } from './screens/main/bloc/main_bloc';
+import { MoreRemoteDataSource, MoreRemoteDataSourceImpl } from './screens/more/api/more_remote';
+import { MoreBloc } from './screens/more/bloc/more_bloc';
 
 beforeEach(async () => {
   sl.reset();
@@ -22,4 +24,14 @@ it('builds the sign-in holder over one remote source, one client and the shared 
   expect((remote as SignInRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
   expect(sl.get(SignInBloc)).toBe(bloc);
   expect(sl.get(MainBloc).state.lang).toBe('en');
+});
+
+it('builds the account holder over its remote source, the shared client and the shared checker', () => {
+  const bloc = sl.get(MoreBloc);
+  const remote = sl.get(MoreRemoteDataSource);
+  expect(remote).toBeInstanceOf(MoreRemoteDataSourceImpl);
+  expect((remote as MoreRemoteDataSourceImpl).client).toBe(sl.get(HttpClient));
+  expect((remote as MoreRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
+  expect(sl.get(MoreBloc)).toBe(bloc);
+  expect(bloc.state.isLoading).toBe(false);
 });

@@ -11,6 +11,8 @@ import {
   SignInRemoteDataSourceImpl,
 } from './screens/login_register/api/sign_in_remote';
 import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
+import { MoreRemoteDataSource, MoreRemoteDataSourceImpl } from './screens/more/api/more_remote';
+import { MoreBloc } from './screens/more/bloc/more_bloc';
 import { createSessionHttpClient } from './session';
 
 export const sl = new ServiceLocator();
@@ -29,13 +31,18 @@ export function init(): Promise<void> {
     HomeRemoteDataSource,
     () => new HomeRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
   );
-  // ArticleRemoteDataSource and MoreRemoteDataSource come here, in that order.
+  // ArticleRemoteDataSource comes here.
+  sl.registerLazySingleton(
+    MoreRemoteDataSource,
+    () => new MoreRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
-  // ArticleBloc and MoreBloc come here, in that order.
+  // ArticleBloc comes here.
+  sl.registerLazySingleton(MoreBloc, () => new MoreBloc(sl.get(MoreRemoteDataSource)));
 
   return Promise.resolve();
 }

@@ -1,5 +1,4 @@
 // A HomeRemoteDataSource for tests: every call waits until the test answers it.
-import { RemoteResult } from '../../../core/result';
 import { HomeRemoteDataSource } from '../api/home_remote';
 import type { BookingModel } from '../model/booking_model';
 import type { ConsultantModel } from '../model/consultant_model/consultant';
@@ -10,39 +9,19 @@ import type { PackageModel } from '../model/package_model/package';
 import type { PackageSubModel } from '../model/package_model/package_sub';
 import type { ServicesModel } from '../model/services';
 import type { SliderModel } from '../model/slider';
-
-export interface PendingCall {
-  operation: string;
-  args: unknown[];
-  succeed(value: unknown): void;
-  fail(message: string): void;
-}
+import { PendingCalls } from '../../../test/pending_calls';
 
 export class FakeHomeRemote extends HomeRemoteDataSource {
-  readonly calls: PendingCall[] = [];
+  private readonly log = new PendingCalls();
+  readonly calls = this.log.calls;
 
   /** The calls of one operation not yet answered, oldest first. */
-  pending(operation: string): PendingCall[] {
-    return this.open.filter((c) => c.operation === operation);
+  pending(operation: string) {
+    return this.log.pending(operation);
   }
 
-  private open: PendingCall[] = [];
-
-  private call<T>(operation: string, args: unknown[]): Promise<RemoteResult<T>> {
-    return new Promise((resolve) => {
-      const settle = (result: RemoteResult<T>) => {
-        this.open = this.open.filter((c) => c !== pending);
-        resolve(result);
-      };
-      const pending: PendingCall = {
-        operation,
-        args,
-        succeed: (value) => settle(RemoteResult.success(value as T)),
-        fail: (message) => settle(RemoteResult.failure(message)),
-      };
-      this.calls.push(pending);
-      this.open.push(pending);
-    });
+  private call<T>(operation: string, args: unknown[]) {
+    return this.log.call<T>(operation, args);
   }
 
   getHome() {
