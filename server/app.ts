@@ -24,6 +24,8 @@ export interface StandInOptions {
   /** A built app to serve at "/" (the browser tests serve dist/ this way). */
   staticDir?: string;
   logger?: boolean;
+  /** The day the account data is seeded around, year-month-day; by default today in Dubai. */
+  today?: string;
 }
 
 export interface StandIn {
@@ -31,8 +33,8 @@ export interface StandIn {
   url: string;
   control: Control;
   db: () => Db;
-  /** Fresh seed data, no scripts, empty request log. */
-  reset(): void;
+  /** Fresh seed data (around `today` when given), no scripts, empty request log. */
+  reset(options?: { today?: string }): void;
   close(): Promise<void>;
 }
 
@@ -48,7 +50,7 @@ export function formFields(request: FastifyRequest): Record<string, string> {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const control = new Control();
-  let db = createDb();
+  let db = createDb(options.today);
   const app = Fastify({ logger: options.logger ?? false });
 
   app.removeAllContentTypeParsers();
@@ -129,7 +131,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     app,
     control,
     () => db,
-    () => (db = createDb()),
+    (today) => (db = createDb(today ?? options.today)),
   );
 
   if (options.staticDir) {
@@ -150,9 +152,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     url: address.replace('[::1]', '127.0.0.1'),
     control,
     db: () => db,
-    reset() {
+    reset(resetOptions = {}) {
       control.clear();
-      db = createDb();
+      db = createDb(resetOptions.today ?? options.today);
     },
     close: () => app.close(),
   };
@@ -165,11 +167,11 @@ function registerControlRoutes(
   app: FastifyInstance,
   control: Control,
   db: () => Db,
-  reseed: () => void,
+  reseed: (today?: string) => void,
 ) {
-  app.post('/__standin/reset', async () => {
+  app.post<{ Body: { today?: string } | undefined }>('/__standin/reset', async (request) => {
     control.clear();
-    reseed();
+    reseed(request.body?.today);
     return { ok: true };
   });
   app.post<{ Body: ScriptBody }>('/__standin/script', async (request) => {

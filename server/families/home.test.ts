@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../app';
+import { standInCaller } from '../test_call';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -42,22 +43,7 @@ type Answer = Page &
     users: Dependant[];
   };
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = signedIn,
-) {
-  const isForm = body instanceof FormData;
-  const response = await fetch(`${standIn.url}/api/v1/${path}`, {
-    method,
-    headers:
-      isForm || body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
-    body: isForm ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: JSON.parse(text) as Answer };
-}
+const call = standInCaller<Answer>(() => standIn.url, signedIn);
 
 describe('home family: catalogue and consultants', () => {
   it('lists specialties that do and do not allow dependants, with pictures from the stand-in', async () => {

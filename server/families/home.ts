@@ -13,7 +13,7 @@ const bodyOf = (request: FastifyRequest): Body =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {};
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const datePattern = /^\d{4}-\d{2}-\d{2}$/;
+export const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 function weekdayOf(date: string): number {
   return new Date(`${date}T00:00:00Z`).getUTCDay();
@@ -25,7 +25,7 @@ function addDays(date: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-function consultantImage(c: Consultant) {
+export function consultantImage(c: Consultant) {
   return {
     image_id: c.imageId,
     path: `sellers/${c.id}.svg`,
@@ -34,7 +34,7 @@ function consultantImage(c: Consultant) {
   };
 }
 
-function sellerJson(c: Consultant) {
+export function sellerJson(c: Consultant) {
   return {
     id: c.id,
     name: c.name,
@@ -102,7 +102,7 @@ const pageNumber = (request: FastifyRequest) => {
 const selfUrl = (request: FastifyRequest) =>
   `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${request.url.split('?')[0]}`;
 
-function packageJson(p: HomePackage, serviceId: number, remaining = p.appointmentAllowed) {
+export function packageJson(p: HomePackage, serviceId: number, remaining = p.appointmentAllowed) {
   return {
     id: p.id,
     name: p.name,
@@ -149,7 +149,7 @@ function dependantJson(d: Dependant) {
 }
 
 /** The free slots of a consultant on a day: the weekday's hours less what is booked. */
-function freeSlots(home: HomeData, sellerId: number, date: string): string[] {
+export function freeSlots(home: HomeData, sellerId: number, date: string): string[] {
   const consultant = home.consultants.find((c) => c.id === sellerId);
   if (!consultant) return [];
   const taken = new Set(

@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { homeFamily } from './home';
+import { moreFamily } from './more';
 import { signInFamily } from './sign_in';
 
 export type Family = (api: FastifyInstance, db: () => Db) => void;
 
-export const families: Family[] = [signInFamily, homeFamily];
+export const families: Family[] = [signInFamily, homeFamily, moreFamily];

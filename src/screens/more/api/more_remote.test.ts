@@ -651,3 +651,46 @@ describe('the session on the device', () => {
     expectSession('kept');
   });
 });
+
+describe('MoreRemoteDataSourceImpl over the seeded stand-in', () => {
+  it.each<[string, Call]>([
+    ['the profile', (r) => r.getUser()],
+    ['the upcoming sessions', (r) => r.getUserUpComingAppointment('4')],
+    ['the past sessions', (r) => r.getUserPastAppointment('4')],
+    ['the packages', (r) => r.getUserPackages()],
+    ['the chats', (r) => r.getAllChats()],
+    ['a page of messages', (r) => r.getAllMessages(41)],
+    ['the first and last records', (r) => r.getFirstAndLastTracking()],
+    ['the last two records', (r) => r.getLastTwoTracking()],
+  ])('reads %s', async (_what, call) => {
+    expect((await call(remoteWith())).isFailure).toBe(false);
+  });
+
+  it("adds, reads, edits and deletes today's record, then finds the day empty", async () => {
+    const remote = remoteWith();
+    const today = standIn.db().more.today;
+    expect(await remote.addSingleTracking(measurements)).toMatchObject({
+      value: 'تم إضافة سجل جديد بنجاح',
+    });
+    expect(await remote.addSingleTracking(measurements)).toMatchObject({
+      message: 'عذراً لا تستطيع إضافة اكثر من سجل في اليوم الواحد',
+    });
+    const record = await remote.getSingleTracking(today);
+    const id = String((record as { value: { id: number } }).value.id);
+    expect(await remote.updateSingleTracking(id, { ...measurements, weight: '61' })).toMatchObject({
+      value: 'تم تعديل السجل بنجاح',
+    });
+    expect(await remote.deleteSingleTracking(id)).toMatchObject({ value: 'تم حذف السجل بنجاح' });
+    expect(await remote.getSingleTracking(today)).toMatchObject({
+      message: 'لا يوجد لديك بيانات في هذا اليوم',
+    });
+    expect(await remote.addSingleTracking({ ...measurements, arm: '' })).toMatchObject({
+      message: 'الرجاء إدخال قيم صحيحة لجميع القياسات',
+    });
+  });
+
+  it('signs out at the back end too, so the old token is refused', async () => {
+    await remoteWith().signOut();
+    expect(standIn.db().accounts.tokens.has('token-sara')).toBe(false);
+  });
+});
