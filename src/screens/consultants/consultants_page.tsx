@@ -17,7 +17,7 @@ import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { BookingModel } from '../home/model/booking_model';
 import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
 import type { ConsultantTimeSlotModel } from '../home/model/consultant_time_slot_model/consultant_time_slot';
-import { addFollowerPageRoute } from '../more/add_follower_page';
+import { addFollowerPageRoute } from '../more/routes';
 import {
   bookedSessionsDialogRoute,
   bookedSessionsHeading,
@@ -163,7 +163,7 @@ export function ConsultantsPage({
         consultationTypeDialogRoute({
           homeBloc,
           type: fields,
-          addDependant: () => navigator.push(addFollowerPageRoute()),
+          addDependant: async () => navigator.push(await addFollowerPageRoute()),
         }),
       );
       const type = fields.value;
