@@ -3,6 +3,11 @@ import { HttpClient } from './core/http/http_client';
 import { ConnectivityChecker } from './core/platform/connectivity';
 import { init, sl } from './injection';
 import {
+  ArticleRemoteDataSource,
+  ArticleRemoteDataSourceImpl,
+} from './screens/articles/api/article_remote';
+import { ArticleBloc } from './screens/articles/bloc/article_bloc';
+import {
   SignInRemoteDataSource,
   SignInRemoteDataSourceImpl,
 } from './screens/login_register/api/sign_in_remote';
@@ -22,4 +27,13 @@ it('builds the sign-in holder over one remote source, one client and the shared 
   expect((remote as SignInRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
   expect(sl.get(SignInBloc)).toBe(bloc);
   expect(sl.get(MainBloc).state.lang).toBe('en');
+});
+
+it('builds the article holder over its remote source, which holds the shared client and checker', () => {
+  const remote = sl.get(ArticleRemoteDataSource);
+  expect(remote).toBeInstanceOf(ArticleRemoteDataSourceImpl);
+  expect((remote as ArticleRemoteDataSourceImpl).client).toBe(sl.get(HttpClient));
+  expect((remote as ArticleRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
+  expect(sl.get(ArticleBloc)).toBe(sl.get(ArticleBloc));
+  expect(sl.get(ArticleBloc).state.blogsData).toEqual([]);
 });

@@ -3,6 +3,11 @@
 import { HttpClient } from './core/http/http_client';
 import { ConnectivityChecker } from './core/platform/connectivity';
 import { ServiceLocator } from './core/service_locator';
+import {
+  ArticleRemoteDataSource,
+  ArticleRemoteDataSourceImpl,
+} from './screens/articles/api/article_remote';
+import { ArticleBloc } from './screens/articles/bloc/article_bloc';
 import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
 import { HomeBloc } from './screens/home/bloc/home_bloc';
 import { MainBloc } from './screens/main/bloc/main_bloc';
@@ -29,13 +34,18 @@ export function init(): Promise<void> {
     HomeRemoteDataSource,
     () => new HomeRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
   );
-  // ArticleRemoteDataSource and MoreRemoteDataSource come here, in that order.
+  sl.registerLazySingleton(
+    ArticleRemoteDataSource,
+    () => new ArticleRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
+  // MoreRemoteDataSource comes here.
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
-  // ArticleBloc and MoreBloc come here, in that order.
+  sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
+  // MoreBloc comes here.
 
   return Promise.resolve();
 }
