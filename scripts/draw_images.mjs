@@ -201,6 +201,18 @@ const drawings = {
         `<text x="49" y="49" font-family="VeltoLogo" font-weight="700" font-size="24" fill="${NAVY}">Velto</text>`,
     ),
 
+  'vertical_logo.png': () =>
+    // The logo stacked, for the article view's picture frame: the heart above the name.
+    svg(
+      325,
+      200,
+      `<rect width="325" height="200" fill="${WHITE}"/>` +
+        `<circle cx="162.5" cy="200" r="120" fill="${PALE}"/>` +
+        `<circle cx="162.5" cy="74" r="34" fill="${P}"/>` +
+        heart(162.5, 72, 2.1, WHITE) +
+        `<text x="162.5" y="158" text-anchor="middle" font-family="VeltoLogo" font-weight="700" font-size="38" fill="${NAVY}">Velto</text>`,
+    ),
+
   'login_register_app_bar.png': () =>
     // The top corner of the sign-in pages, above the white panel.
     svg(

@@ -1,5 +1,6 @@
 // The stand-in's in-memory data, seeded afresh on every reset. Each family adds its own section.
 import { seedAccounts, type Accounts } from './seed/accounts';
+import { seedArticles, type ArticlesData } from './seed/articles';
 import { seedHome, type HomeData } from './seed/home';
 import { dubaiToday, seedMore, type MoreData } from './seed/more';
 
@@ -7,6 +8,7 @@ export interface Db {
   accounts: Accounts;
   home: HomeData;
   more: MoreData;
+  articles: ArticlesData;
   /** Switched by tests: the answer of "application-status". */
   modes: { maintenance_mode: number | null; update_mode: number | null };
 }
@@ -19,6 +21,7 @@ export function createDb(today = dubaiToday()): Db {
     accounts: seedAccounts(),
     home,
     more: seedMore(home, today),
+    articles: seedArticles(),
     modes: { maintenance_mode: 0, update_mode: 1 },
   };
 }

@@ -3,6 +3,11 @@ import { HttpClient } from './core/http/http_client';
 import { ConnectivityChecker } from './core/platform/connectivity';
 import { init, sl } from './injection';
 import {
+  ArticleRemoteDataSource,
+  ArticleRemoteDataSourceImpl,
+} from './screens/articles/api/article_remote';
+import { ArticleBloc } from './screens/articles/bloc/article_bloc';
+import {
   SignInRemoteDataSource,
   SignInRemoteDataSourceImpl,
 } from './screens/login_register/api/sign_in_remote';
@@ -34,4 +39,13 @@ it('builds the account holder over its remote source, the shared client and the 
   expect((remote as MoreRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
   expect(sl.get(MoreBloc)).toBe(bloc);
   expect(bloc.state.isLoading).toBe(false);
+});
+
+it('builds the article holder over its remote source, which holds the shared client and checker', () => {
+  const remote = sl.get(ArticleRemoteDataSource);
+  expect(remote).toBeInstanceOf(ArticleRemoteDataSourceImpl);
+  expect((remote as ArticleRemoteDataSourceImpl).client).toBe(sl.get(HttpClient));
+  expect((remote as ArticleRemoteDataSourceImpl).connectivity).toBe(ConnectivityChecker.instance);
+  expect(sl.get(ArticleBloc)).toBe(sl.get(ArticleBloc));
+  expect(sl.get(ArticleBloc).state.blogsData).toEqual([]);
 });

@@ -3,6 +3,11 @@
 import { HttpClient } from './core/http/http_client';
 import { ConnectivityChecker } from './core/platform/connectivity';
 import { ServiceLocator } from './core/service_locator';
+import {
+  ArticleRemoteDataSource,
+  ArticleRemoteDataSourceImpl,
+} from './screens/articles/api/article_remote';
+import { ArticleBloc } from './screens/articles/bloc/article_bloc';
 import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
 import { HomeBloc } from './screens/home/bloc/home_bloc';
 import { MainBloc } from './screens/main/bloc/main_bloc';
@@ -31,7 +36,10 @@ export function init(): Promise<void> {
     HomeRemoteDataSource,
     () => new HomeRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
   );
-  // ArticleRemoteDataSource comes here.
+  sl.registerLazySingleton(
+    ArticleRemoteDataSource,
+    () => new ArticleRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
+  );
   sl.registerLazySingleton(
     MoreRemoteDataSource,
     () => new MoreRemoteDataSourceImpl(sl.get(HttpClient), sl.get(ConnectivityChecker)),
@@ -41,7 +49,7 @@ export function init(): Promise<void> {
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
-  // ArticleBloc comes here.
+  sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
   sl.registerLazySingleton(MoreBloc, () => new MoreBloc(sl.get(MoreRemoteDataSource)));
 
   return Promise.resolve();

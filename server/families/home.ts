@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { formFields } from '../app';
 import { accountOf } from '../auth';
 import { mediaUrl } from '../media';
+import { pageNumber, paginator, selfUrl } from '../paging';
 import type { Account } from '../seed/accounts';
 import type { Consultant, Dependant, HomeData, HomePackage, Offer } from '../seed/home';
 import type { Family } from './index';
@@ -57,50 +58,15 @@ export function sellerJson(c: Consultant) {
 
 /** One page of consultant offers in the back end's paginator form. */
 function consultantPage(home: HomeData, offers: Offer[], page: number, url: string) {
-  const lastPage = Math.max(1, Math.ceil(offers.length / home.perPage));
-  const slice = offers.slice((page - 1) * home.perPage, page * home.perPage);
-  const sellers = slice.map((o) => home.consultants.find((c) => c.id === o.sellerId)!);
-  const pageUrl = (n: number) => `${url}?page=${n}`;
-  const from = slice.length ? (page - 1) * home.perPage + 1 : null;
-  const paginator: Record<string, unknown> = {
-    current_page: page,
-    data: slice.map((o, i) => ({
-      seller_id: o.sellerId,
-      rating: o.rating,
-      id: o.id,
-      seller: sellerJson(sellers[i]!),
-    })),
-    first_page_url: pageUrl(1),
-    from,
-    last_page: lastPage,
-    last_page_url: pageUrl(lastPage),
-    links: [
-      { url: page > 1 ? pageUrl(page - 1) : null, label: '&laquo; Previous', active: false },
-      ...Array.from({ length: lastPage }, (_, i) => ({
-        url: pageUrl(i + 1),
-        label: String(i + 1),
-        active: i + 1 === page,
-      })),
-      { url: page < lastPage ? pageUrl(page + 1) : null, label: 'Next &raquo;', active: false },
-    ],
-    path: url,
-    per_page: home.perPage,
-    prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-    to: from === null ? null : from + slice.length - 1,
-    total: offers.length,
-  };
-  // The last page carries no link onwards at all.
-  if (page < lastPage) paginator.next_page_url = pageUrl(page + 1);
-  return { all_sellers: paginator, seller_image: sellers.map(consultantImage) };
+  const sellerOf = (o: Offer) => home.consultants.find((c) => c.id === o.sellerId)!;
+  const { envelope, slice } = paginator(offers, page, home.perPage, url, (o) => ({
+    seller_id: o.sellerId,
+    rating: o.rating,
+    id: o.id,
+    seller: sellerJson(sellerOf(o)),
+  }));
+  return { all_sellers: envelope, seller_image: slice.map((o) => consultantImage(sellerOf(o))) };
 }
-
-const pageNumber = (request: FastifyRequest) => {
-  const page = Number((request.query as Record<string, string>).page ?? '1');
-  return Number.isInteger(page) && page > 0 ? page : 1;
-};
-
-const selfUrl = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${request.url.split('?')[0]}`;
 
 export function packageJson(p: HomePackage, serviceId: number, remaining = p.appointmentAllowed) {
   return {

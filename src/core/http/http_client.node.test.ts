@@ -133,6 +133,16 @@ describe('what a request carries', () => {
     expect(client.defaultHeaders).not.toHaveProperty('Authorization');
   });
 
+  it('leaves the token out of a request that asks to go without the session', async () => {
+    token = 'secret';
+    await newClient().get('slider', { withoutSession: true });
+    await newClient().post('login', {}, { ...acceptBelow500, withoutSession: true });
+    expect(standIn.control.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('never leaves the base URL, even for a path that looks absolute', async () => {
     token = 'secret';
     await newClient()

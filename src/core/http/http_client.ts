@@ -32,6 +32,8 @@ export interface RequestOptions {
   validateStatus?: (status: number) => boolean;
   /** Default: true. */
   followRedirects?: boolean;
+  /** Send without the session's token: for endpoints that serve anyone, so it never travels in vain. */
+  withoutSession?: boolean;
 }
 
 /** The rule of most endpoints: every status below 500 is an answer, and redirects are answers too. */
@@ -126,7 +128,7 @@ export class HttpClient {
         if (name.toLowerCase() === 'content-type') delete headers[name];
       headers['Content-Type'] = false;
     }
-    const token = this.bearerToken();
+    const token = options.withoutSession ? '' : this.bearerToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     const follow = options.followRedirects ?? true;
     const accepts = options.validateStatus ?? isSuccess;

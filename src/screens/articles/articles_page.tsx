@@ -1,8 +1,163 @@
+// The articles tab: the list page by page as the client scrolls, the search, and a card per
+// article that opens it.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { assetImage } from '../../core/assets';
+import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useNavigator } from '../../core/navigation';
+import { nextPageAtEnd } from '../../core/ui/paging';
+import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { showToast } from '../../core/ui/toast';
+import { sl } from '../../injection';
+import { NetworkImage } from '../../widgets/network_image';
+import { articleImageUrl, shortBrief } from './article_card';
+import { ArticleBloc } from './bloc/article_bloc';
+import type { BlogsDataDataModel } from './model/blogs_data_data_model';
+import { showArticlePageRoute } from './routes';
+import './articles_page.css';
 
-/** The articles tab (its list and search arrive with the articles step). */
+interface ArticleCardProps {
+  article: BlogsDataDataModel;
+  imageUrl: string;
+  onOpen: () => void;
+}
+
+function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
+  const { t } = useTranslation();
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className="article-card"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-brief`}
+      onClick={onOpen}
+    >
+      <span className="article-card__text">
+        <span className="article-card__title" id={`${id}-title`}>
+          {article.title ?? ''}
+        </span>
+        <span className="article-card__brief" id={`${id}-brief`}>
+          {shortBrief(article.brief ?? '', t('....more'))}
+        </span>
+      </span>
+      <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
+    </button>
+  );
+}
+
 export function ArticlesPage() {
   const { t } = useTranslation();
-  return <PlaceholderPage title={t('Articles')} />;
+  const navigator = useNavigator();
+  const [articleBloc] = useState(() => sl.get(ArticleBloc));
+  const state = useBlocState(articleBloc);
+  const [searchText, setSearchText] = useState('');
+  // The list's "current_page" as text once this tab has seen an answer; "0" until then.
+  const [loadedPage, setLoadedPage] = useState('0');
+  const opening = useRef(false);
+
+  useEffect(() => {
+    articleBloc.onGetArticle('1');
+  }, [articleBloc]);
+
+  useBlocListener(articleBloc, (s) => {
+    if (s.isSuccess) setLoadedPage(String(s.articleModel.blogs?.current_page ?? ''));
+    else if (s.errorMessage !== '') showToast(s.errorMessage);
+  });
+
+  const searching = searchText !== '';
+  const articles = searching ? state.blogsSearchData : state.blogsData;
+  const images = searching ? state.blogsSearchImages : state.blogsImages;
+  const firstLoad = loadedPage === '0' && state.isLoading;
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    if (text !== '') articleBloc.onSearchArticle('1', text);
+    else articleBloc.onResetSearch();
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const current = articleBloc.state;
+    const pager = (searching ? current.searchArticleModel : current.articleModel).blogs;
+    const page = nextPageAtEnd(event.currentTarget, pager);
+    if (page === undefined) return;
+    if (searching) articleBloc.onSearchArticle(page, searchText);
+    else articleBloc.onGetArticle(page);
+  };
+
+  const open = async (article: BlogsDataDataModel, imageUrl: string) => {
+    // One article at a time, however fast the taps.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const route = await showArticlePageRoute({
+        title: article.title ?? '',
+        content: article.blog_content ?? '',
+        imageUrl,
+        sources: article.sources ?? [],
+      });
+      void navigator.push(route);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <section className="articles-page" aria-label={t('Articles')}>
+      <img
+        className="articles-page__background"
+        src={assetImage('app_bar_background.png')}
+        alt=""
+      />
+      <header className="articles-page__header">
+        <h1 className="articles-page__title">{t('Articles')}</h1>
+        <img className="articles-page__logo" src={assetImage('velto.png')} alt="Velto" />
+      </header>
+      <div className="articles-page__panel">
+        <label className="articles-page__search">
+          <input
+            className="articles-page__search-input"
+            type="search"
+            enterKeyHint="search"
+            placeholder={t('Search')}
+            aria-label={t('Search')}
+            value={searchText}
+            onChange={(event) => onSearch(event.target.value)}
+          />
+          <IonIcon className="articles-page__search-icon" icon={searchOutline} aria-hidden="true" />
+        </label>
+        <div className="articles-page__content">
+          {articles.length === 0 ? (
+            <div className="articles-page__no-data">
+              {!state.isLoading && (
+                <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />
+              )}
+            </div>
+          ) : (
+            <ProgressOverlay inAsyncCall={firstLoad}>
+              <ul className="articles-page__list" onScroll={onScroll} data-testid="articles-list">
+                {articles.map((article, index) => {
+                  const imageUrl = articleImageUrl(article, images);
+                  return (
+                    <li key={`${index}-${article.id}`}>
+                      <ArticleCard
+                        article={article}
+                        imageUrl={imageUrl}
+                        onOpen={() => void open(article, imageUrl)}
+                      />
+                    </li>
+                  );
+                })}
+              </ul>
+            </ProgressOverlay>
+          )}
+          {loadedPage !== '0' && state.isLoading && (
+            <IonSpinner className="articles-page__more" name="circular" color="primary" />
+          )}
+        </div>
+      </div>
+    </section>
+  );
 }

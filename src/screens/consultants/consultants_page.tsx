@@ -8,6 +8,7 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import { nextPageAtEnd } from '../../core/ui/paging';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
 import { showToast } from '../../core/ui/toast';
@@ -233,12 +234,10 @@ export function ConsultantsPage({
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const area = event.currentTarget;
-    if (Math.ceil(area.scrollTop + area.clientHeight) < area.scrollHeight) return;
     const current = homeBloc.state;
     const pager = (searching ? current.searchConsultantModel : current.consultantModel).all_sellers;
-    if (pager?.next_page_url === undefined || pager.current_page === undefined) return;
-    const page = String(pager.current_page + 1);
+    const page = nextPageAtEnd(event.currentTarget, pager);
+    if (page === undefined) return;
     if (searching) homeBloc.onSearchConsultants({ searchText, page });
     else homeBloc.onGetConsultants({ categoryId: categoryIdText, page });
   };

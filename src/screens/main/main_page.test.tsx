@@ -6,6 +6,8 @@ import { initLocalization } from '../../core/i18n';
 import { Navigator, NavigatorHost } from '../../core/navigation';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
+import { ArticleBloc } from '../articles/bloc/article_bloc';
+import { FakeArticleRemote } from '../articles/bloc/fake_article_remote';
 import { FakeHomeRemote } from '../home/bloc/fake_home_remote';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import { FakeSignInRemote } from '../login_register/api/fake_sign_in_remote';
@@ -22,6 +24,8 @@ beforeEach(() => {
   sl.registerLazySingleton(SignInBloc, () => new SignInBloc(remote));
   // The home tab, the shell's start page, asks its holder for the catalogue.
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(new FakeHomeRemote()));
+  // So does the articles tab, when the page view builds it.
+  sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(new FakeArticleRemote()));
   globals.userName = 'ليلى';
 });
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,6 @@
-import { any, defineModel, text } from '../../../../core/json/model';
+import { defineModel } from '../../../../core/json/model';
+import { pagerLinkSchema } from '../../../../core/json/paginator';
 
 /** One link of the pager; "active" is kept as received. */
-export const ConsultantLinksDataModel = defineModel('ConsultantLinksDataModel', {
-  url: text,
-  label: text,
-  active: any,
-});
+export const ConsultantLinksDataModel = defineModel('ConsultantLinksDataModel', pagerLinkSchema);
 export type ConsultantLinksDataModel = InstanceType<typeof ConsultantLinksDataModel>;

@@ -1,0 +1,252 @@
+// The articles road: the tab pages through the list and searches it; an article opens with its
+// picture, its text and its sources.
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { sara, shot } from './booking_road';
+import { storeSignedIn } from './stored_session';
+
+/** Signed in (the articles must go without the token all the same), on the articles tab. */
+async function openArticlesTab(page: Page) {
+  // Addresses handed to the browser to open outside, recorded instead of opened.
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await page.goto('/');
+  await storeSignedIn(page, sara);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await expect(page.getByRole('heading', { name: 'المقالات', level: 1 })).toBeVisible();
+}
+
+const list = (page: Page) => page.getByTestId('articles-list');
+const cards = (page: Page) => list(page).getByRole('button');
+const search = (page: Page) => page.getByRole('searchbox', { name: 'بحث' });
+const overlay = (page: Page) => page.getByTestId('progress-overlay');
+const moreSpinner = (page: Page) => page.locator('.articles-page__more');
+const noData = (page: Page) => page.getByRole('img', { name: 'لا توجد بيانات' });
+
+/**
+ * Holds in the browser the requests that `matches` picks until `release` is called; `held`
+ * resolves once one is held.
+ */
+async function hold(page: Page, path: string, matches: (route: Route) => boolean = () => true) {
+  let release!: () => void;
+  let reached!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(`**/api/v1/${path}`, async (route) => {
+    if (!matches(route)) return route.fallback();
+    reached();
+    await gate;
+    await route.fallback();
+  });
+  return { release, held };
+}
+
+const scrollToEnd = (page: Page) =>
+  list(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+
+const loadedPictures = (page: Page) => list(page).locator('[data-phase="loaded"]');
+
+test('the list pages on to its end, each article once, without the session token', async ({
+  page,
+  standIn,
+}) => {
+  const firstPage = await hold(page, 'blogs/all-blogs?page=1');
+  await openArticlesTab(page);
+  // While the first page is on its way there is nothing yet: no picture, no overlay, no spinner.
+  await firstPage.held;
+  await expect(noData(page)).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(moreSpinner(page)).toHaveCount(0);
+  await shot(page, 'articles-first-load');
+  firstPage.release();
+
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first()).toHaveAccessibleName('شرب الماء في صيف الإمارات');
+  await expect(cards(page).first()).toHaveAccessibleDescription(
+    /^تفقد أجسامنا في الحر .*\.\.\.\.المزيد$/,
+  );
+  await expect(loadedPictures(page)).toHaveCount(5);
+  await shot(page, 'articles-list');
+
+  const secondPage = await hold(page, 'blogs/all-blogs?page=2');
+  await scrollToEnd(page);
+  await secondPage.held;
+  await expect(moreSpinner(page)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  // Reaching the end again while page 2 is on its way asks nothing more.
+  await list(page).evaluate((box) => box.scrollTo({ top: 0 }));
+  await scrollToEnd(page);
+  await shot(page, 'articles-more');
+  secondPage.release();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(moreSpinner(page)).toHaveCount(0);
+
+  for (let shown = 10; shown < 22; shown = await cards(page).count()) {
+    await scrollToEnd(page);
+    await expect(cards(page)).not.toHaveCount(shown);
+  }
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  const titles = await cards(page).evaluateAll((buttons) =>
+    buttons
+      .map((b) => b.getAttribute('aria-labelledby'))
+      .map((id) => document.getElementById(id!)!.textContent),
+  );
+  expect(titles).toHaveLength(22);
+  expect(new Set(titles).size).toBe(22);
+
+  const asked = standIn.control.requestsTo('blogs/all-blogs');
+  expect(asked.map((r) => r.path)).toEqual([1, 2, 3, 4, 5].map((n) => `blogs/all-blogs?page=${n}`));
+  expect(asked.map((r) => r.headers.authorization)).toEqual(Array(5).fill(undefined));
+});
+
+test('back on the tab, the earlier list shows under the overlay until the first page is in', async ({
+  page,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  const firstPage = await hold(page, 'blogs/all-blogs?page=1');
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await firstPage.held;
+  await expect(overlay(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+  await expect(moreSpinner(page)).toHaveCount(0);
+  await shot(page, 'articles-reload-overlay');
+  firstPage.release();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+});
+
+test('the search: results, nothing found, an older answer dropped, and back to the list', async ({
+  page,
+  standIn,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  const listTitles = await cards(page).allInnerTexts();
+
+  // The answer for "ال" comes after the one for "الأطفال": what shows is the later text's.
+  const older = await hold(
+    page,
+    'blogs/search-blogs?page=1',
+    (route) => (route.request().postDataJSON() as { search_text: string }).search_text === 'ال',
+  );
+  await search(page).fill('ال');
+  await search(page).fill('الأطفال');
+  await expect(cards(page)).toHaveCount(3);
+  older.release();
+  await expect.poll(() => standIn.control.requestsTo('blogs/search-blogs').length).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first()).toHaveAccessibleName('تطعيمات طفلك في سنته الأولى');
+  // The stand-in saw the held one last.
+  expect(standIn.control.requestsTo('blogs/search-blogs').map((r) => [r.path, r.bodyText])).toEqual(
+    [
+      ['blogs/search-blogs?page=1', '{"search_text":"الأطفال"}'],
+      ['blogs/search-blogs?page=1', '{"search_text":"ال"}'],
+    ],
+  );
+  await expect(loadedPictures(page)).toHaveCount(3);
+  await shot(page, 'articles-search');
+
+  await search(page).fill('لا شيء كهذا');
+  await expect(noData(page)).toBeVisible();
+  await expect(page.locator('.toast-host')).toHaveText('');
+  await shot(page, 'articles-search-empty');
+
+  const listRequests = standIn.control.requestsTo('blogs/all-blogs').length;
+  await search(page).fill('');
+  await expect(cards(page)).toHaveCount(5);
+  expect(await cards(page).allInnerTexts()).toEqual(listTitles);
+  expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(listRequests);
+});
+
+test('a failed page is told in a toast and the list stays', async ({ page, standIn }) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  standIn.control.script({ path: 'blogs/all-blogs', status: 500, times: 1 });
+  await scrollToEnd(page);
+  await expect(page.locator('.toast-host')).toHaveText('حدث خطأ ما');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(moreSpinner(page)).toHaveCount(0);
+});
+
+/** Finds an article by search and opens it. */
+async function openArticle(page: Page, text: string, title: string) {
+  await search(page).fill(text);
+  await cards(page).filter({ hasText: title }).click();
+  await expect(page.getByRole('article', { name: title })).toBeVisible();
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+
+test('an article: its picture, its text, its sources; a web source opens outside, a script is only text', async ({
+  page,
+}) => {
+  await openArticlesTab(page);
+  const title = 'تطعيمات طفلك في سنته الأولى';
+  await openArticle(page, 'تطعيمات', title);
+  const view = page.getByRole('article', { name: title });
+  await expect(page.getByRole('heading', { name: 'المقالات', level: 1 })).toBeVisible();
+  await expect(view.getByRole('heading', { name: title, level: 2 })).toBeVisible();
+  await expect(view.getByText(/^تبدأ التطعيمات عند الولادة/)).toBeVisible();
+  await expect(view.getByRole('heading', { name: 'المصادر' })).toBeVisible();
+  await expect(view.locator('[data-phase="loaded"]')).toHaveCount(1);
+  await expect(view.getByRole('link')).toHaveText([
+    'https://mohap.gov.ae/ar/awareness-center',
+    'https://www.unicef.org/ar/',
+  ]);
+  const script = view.getByText('javascript:alert(document.cookie)');
+  await expect(script).toBeVisible();
+  await expect(script.locator('xpath=ancestor-or-self::a')).toHaveCount(0);
+  // Sources read left to right whatever the page's direction.
+  await expect(view.getByRole('listitem').first()).toHaveAttribute('dir', 'ltr');
+  await shot(page, 'article-view');
+
+  await script.click();
+  await view.getByRole('link', { name: 'https://www.unicef.org/ar/' }).click();
+  expect(await opened(page)).toEqual([
+    ['https://www.unicef.org/ar/', '_blank', 'noopener,noreferrer'],
+  ]);
+  await expect(view).toBeVisible();
+
+  // Back to the tab as it was, the search still there.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(search(page)).toHaveValue('تطعيمات');
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('an article shows markup as written, a bare host name as text, the logo or a lost picture', async ({
+  page,
+}) => {
+  await openArticlesTab(page);
+  await openArticle(page, 'الظهر', 'آلام أسفل الظهر عند العمل المكتبي');
+  const back = page.getByRole('article', { name: 'آلام أسفل الظهر عند العمل المكتبي' });
+  await expect(back.getByText(/^<p>اضبط ارتفاع الكرسي/)).toBeVisible();
+  await expect(back.getByRole('link')).toHaveText(['https://www.nhs.uk/conditions/back-pain/']);
+  await expect(back.getByText('www.dha.gov.ae', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await openArticle(page, 'تختارنا', 'لماذا تختارنا في رحلتك الصحية؟');
+  const about = page.getByRole('article', { name: 'لماذا تختارنا في رحلتك الصحية؟' });
+  await expect(about.getByRole('img', { name: 'Velto' })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'المصادر' })).toHaveCount(0);
+  await expect(about.getByRole('link')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await openArticle(page, 'فطور', 'فطور صحي في خمس دقائق');
+  await expect(
+    page.getByRole('article', { name: 'فطور صحي في خمس دقائق' }).getByText('عذراٌ فشل تحميل الصورة'),
+  ).toBeVisible();
+});
