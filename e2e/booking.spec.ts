@@ -1,5 +1,5 @@
 // The booking road: home tab, consultants, booking dialogs, packages and card payment.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { storedValue } from './stored_session';
 import {
@@ -183,6 +183,11 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
 const nutrition = 'التغذية العلاجية';
 const hashimi = 'د. ليلى الهاشمي';
 
+const dependants = (type: Locator) =>
+  type.getByRole('radiogroup', { name: 'اختر التابع' }).getByRole('radio');
+const dependant = (type: Locator, name: string) =>
+  type.getByRole('radiogroup', { name: 'اختر التابع' }).getByRole('radio', { name });
+
 /** Up to the dependants list of the consultation-type dialog, for الهاشمي. */
 async function toDependants(page: Page) {
   await bookingDialogFor(page, nutrition, hashimi);
@@ -248,9 +253,9 @@ test('booking for a dependant sends the chosen one as "dependency_id"', async ({
 }) => {
   await openApp(page);
   const type = await toDependants(page);
-  await expect(type.getByRole('option')).toHaveText(['يوسف', 'ليان']);
-  await expect(type.getByRole('option', { name: 'يوسف' })).toHaveAttribute('aria-selected', 'true');
-  await type.getByRole('option', { name: 'ليان' }).click();
+  await expect(dependants(type)).toHaveText(['يوسف', 'ليان']);
+  await expect(dependant(type, 'يوسف')).toHaveAttribute('aria-checked', 'true');
+  await dependant(type, 'ليان').click();
   await shot(page, 'consultation-type-dependants');
 
   // "Back" returns to the choice, still for a dependant.
@@ -260,7 +265,7 @@ test('booking for a dependant sends the chosen one as "dependency_id"', async ({
     'true',
   );
   await type.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(type.getByRole('option', { name: 'ليان' })).toHaveAttribute('aria-selected', 'true');
+  await expect(dependant(type, 'ليان')).toHaveAttribute('aria-checked', 'true');
   await type.getByRole('button', { name: 'تأكيد' }).click();
 
   await bookHeldPackage(page);
@@ -381,12 +386,13 @@ test('a card opens the consultant’s details; the stars only explain', async ({
     .click();
   const details = dialog(page, 'consultant-details');
   await expect(details.getByRole('heading', { name: layla })).toBeVisible();
-  await expect(details.getByRole('img', { name: '5 / 5' })).toBeVisible();
+  // Five stars drawn; the rating itself is read out.
+  await expect(details.getByRole('img', { name: 'التقييم 4.8 من 5' })).toBeVisible();
   await shot(page, 'consultant-details');
   await page.mouse.click(10, 10);
   await expect(details).toHaveCount(0);
 
-  await card(page, layla).getByRole('button', { name: '5 / 5' }).click();
+  await card(page, layla).getByRole('button', { name: 'التقييم 4.8 من 5' }).click();
   await expect(toast(page)).toHaveText(
     'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)',
   );
@@ -512,7 +518,7 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
 }) => {
   await openApp(page);
   const type = await toDependants(page);
-  await type.getByRole('option', { name: 'ليان' }).click();
+  await dependant(type, 'ليان').click();
 
   await type.getByRole('button', { name: 'إضافة تابع' }).click();
   await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
@@ -521,11 +527,11 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   standIn.db().home.dependants.splice(1, 1);
   await page.getByRole('button', { name: 'رجوع' }).click();
 
-  await expect(type.getByRole('option')).toHaveText(['يوسف']);
+  await expect(dependants(type)).toHaveText(['يوسف']);
   expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
-  await expect(type.getByRole('option', { selected: true })).toHaveCount(0);
+  await expect(type.getByRole('radio', { checked: true })).toHaveCount(0);
   await expect(type.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
-  await type.getByRole('option', { name: 'يوسف' }).click();
+  await dependant(type, 'يوسف').click();
   await type.getByRole('button', { name: 'تأكيد' }).click();
   await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();

@@ -42,7 +42,9 @@ export const routeNames = (page: Page) =>
     .locator('.navigator-route')
     .evaluateAll((layers) => layers.map((layer) => (layer as HTMLElement).dataset.routeName));
 
-export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+/** The dialog of the route with this internal name (dialogs are named by their Arabic heading). */
+export const dialog = (page: Page, route: string) =>
+  page.locator(`[data-route-name="${route}"]`).getByRole('dialog');
 
 /** A day of May 2026 in the open booking dialog's calendar (labelled "الاثنين، 18 مايو 2026"). */
 export const mayDay = (page: Page, day: number) =>

@@ -5,6 +5,7 @@ import type { Navigator } from './navigation/navigator';
 import { installBackButton } from './platform/back_button';
 import { installScaling } from './ui/scaling';
 import { ToastHost } from './ui/toast_host';
+import './ui/hit_area.css';
 
 /** Ionic's set-up for the app's one look on every platform; call it once before the first render. */
 export function setupIonic(): void {

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../core/navigation';
+import {
+  dialogRoute,
+  useDialogLabel,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+} from '../core/navigation';
 import './alert_dialog.css';
 
 export type AlertDialogKind = 'success' | 'info';
@@ -13,6 +19,7 @@ export interface AlertDialogOptions {
   onOk?: () => void;
   /** A tap outside and the back key close the dialog. */
   dismissible: boolean;
+  /** An id for tests (the layer's data-route-name); the dialog is named by its body. */
   name?: string;
 }
 
@@ -29,6 +36,7 @@ const glyphs: Record<AlertDialogKind, ReactNode> = {
 function AlertDialog({ kind, body, okLabel, onOk }: AlertDialogOptions) {
   const navigator = useNavigator();
   const { route } = useRoute();
+  const label = useDialogLabel();
   const ok = () => {
     navigator.removeRoute(route);
     onOk?.();
@@ -39,8 +47,10 @@ function AlertDialog({ kind, body, okLabel, onOk }: AlertDialogOptions) {
         <circle cx="12" cy="12" r="11" />
         <g className="alert-dialog__glyph">{glyphs[kind]}</g>
       </svg>
-      <div className="alert-dialog__body">{body}</div>
-      <button type="button" className="alert-dialog__ok" onClick={ok}>
+      <div className="alert-dialog__body" {...label}>
+        {body}
+      </div>
+      <button type="button" className="alert-dialog__ok hit-area" onClick={ok}>
         {okLabel}
       </button>
     </div>

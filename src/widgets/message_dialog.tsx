@@ -1,5 +1,6 @@
 import {
   dialogRoute,
+  useDialogLabel,
   useNavigator,
   useRoute,
   type AppRoute,
@@ -20,6 +21,7 @@ export interface MessageDialogOptions {
   buttons: readonly [MessageDialogButton] | readonly [MessageDialogButton, MessageDialogButton];
   /** A tap outside closes the dialog; default true. */
   barrierDismissible?: boolean;
+  /** An id for tests (the layer's data-route-name); the dialog is named by its message. */
   name?: string;
   /** A class for a dialog whose screen gives it a size of its own. */
   className?: string;
@@ -28,6 +30,7 @@ export interface MessageDialogOptions {
 function MessageDialog({ message, buttons, className }: MessageDialogOptions) {
   const navigator = useNavigator();
   const { route } = useRoute();
+  const label = useDialogLabel();
   const press = (button: MessageDialogButton) => {
     navigator.removeRoute(route);
     button.onPress?.();
@@ -35,7 +38,9 @@ function MessageDialog({ message, buttons, className }: MessageDialogOptions) {
   return (
     <div className={className ? `message-dialog ${className}` : 'message-dialog'}>
       <img className="message-dialog__image" src={assetImage('error_image.png')} alt="" />
-      <p className="message-dialog__message">{message}</p>
+      <p className="message-dialog__message" {...label}>
+        {message}
+      </p>
       <div className="message-dialog__actions">
         {buttons.map((button) => (
           <button

@@ -1,4 +1,4 @@
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, getDefaultClassNames } from 'react-day-picker';
 import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import './month_calendar.css';
@@ -10,6 +10,13 @@ export interface MonthCalendarProps {
   /** The present moment; the calendar's rules count from its day. */
   now?: Date;
 }
+
+const defaultClassNames = getDefaultClassNames();
+// The month arrows are drawn 32 wide: their tappable box is larger (the days': month_calendar.css).
+const classNames = {
+  button_previous: `${defaultClassNames.button_previous} hit-area`,
+  button_next: `${defaultClassNames.button_next} hit-area`,
+};
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -28,6 +35,7 @@ export function MonthCalendar({ selected, onSelect, now = new Date() }: MonthCal
   return (
     <DayPicker
       className="month-calendar"
+      classNames={classNames}
       mode="single"
       required
       selected={selected}

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { loadingLabel } from '../core/ui/progress_overlay';
 import './network_image.css';
 
 export interface NetworkImageProps {
@@ -48,6 +49,7 @@ export function NetworkImage({
           className="network-image__spinner"
           name="circular"
           color="primary"
+          aria-label={loadingLabel}
           style={{
             inlineSize: `calc(${spinnerSize} * var(--sr, 1px))`,
             blockSize: `calc(${spinnerSize} * var(--sr, 1px))`,

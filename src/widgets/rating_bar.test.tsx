@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { filledStars, RatingBar } from './rating_bar';
+import { filledStars, RatingBar, ratingLabel } from './rating_bar';
 
 describe('rating bar', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('rating bar', () => {
     const { container } = render(<RatingBar rating={rating} size={15} />);
     expect(container.querySelectorAll('.rating-bar__star--full')).toHaveLength(stars);
     expect(container.querySelectorAll('.rating-bar__star')).toHaveLength(5);
+  });
+
+  it.each([
+    [4, 'التقييم 4 من 5'],
+    [0, 'التقييم 0 من 5'],
+    [3.25, 'التقييم 3.3 من 5'],
+  ])('a rating of %s reads "%s", tappable or not', (rating, label) => {
+    expect(ratingLabel(rating)).toBe(label);
+    render(<RatingBar rating={rating} size={15} />);
+    render(<RatingBar rating={rating} size={15} onTap={vi.fn()} />);
+    expect(screen.getByRole('img', { name: label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   it('reports a tap and never changes what it shows', () => {

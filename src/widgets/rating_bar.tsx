@@ -16,6 +16,11 @@ export function filledStars(rating: number): number {
   return [1, 2, 3, 4, 5].filter((n) => n - 1 < rating).length;
 }
 
+/** What the stars say to assistive technology: the rating itself, as a number. */
+export function ratingLabel(rating: number): string {
+  return `التقييم ${Math.round(rating * 10) / 10} من 5`;
+}
+
 /** Five read-only stars. */
 export function RatingBar({ rating, size, onTap }: RatingBarProps) {
   const filled = filledStars(rating);
@@ -30,9 +35,15 @@ export function RatingBar({ rating, size, onTap }: RatingBarProps) {
     </svg>
   ));
   const style = { '--rating-star-size': `calc(${size} * var(--sw, 1px))` } as CSSProperties;
-  const label = `${filled} / 5`;
+  const label = ratingLabel(rating);
   return onTap ? (
-    <button type="button" className="rating-bar" style={style} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="rating-bar hit-area"
+      style={style}
+      aria-label={label}
+      onClick={onTap}
+    >
       {stars}
     </button>
   ) : (

@@ -40,7 +40,7 @@ export function SecondaryPage({
       <header className="secondary-page__header">
         <button
           type="button"
-          className="secondary-page__back"
+          className="secondary-page__back hit-area"
           aria-label={backLabel}
           onClick={onBack}
         >

@@ -8,4 +8,5 @@ export {
   type RouteOptions,
 } from './navigator';
 export { NavigatorHost } from './navigator_host';
+export { useDialogLabel } from './dialog_name';
 export { useNavigator, useRoute, type RouteInfo } from './route_context';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dialogRoute, Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { useDialogLabel } from './dialog_name';
 import { useNavigator, useRoute } from './route_context';
 
 // A stand-in for a shared state holder that screens listen to.
@@ -112,4 +113,96 @@ describe('NavigatorHost', () => {
     fireEvent.click(await screen.findByText('pick'));
     expect(await screen.findByText('answer picker')).toBeTruthy();
   });
+
+  it.each([
+    ['its first heading', () => <Headed />, 'اختر نوع الاستشارة'],
+    ['its first paragraph when it has no heading', () => <Message />, 'أهلا بك'],
+    ['the element it marks, ahead of its headings', () => <Marked />, 'احجز موعدك الأول'],
+  ])('names a dialog by %s, never by its internal name', (_, build, name) => {
+    const navigator = new Navigator(pageRoute(() => <p>home</p>));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(dialogRoute(build, { name: 'internal-id' })));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'internal-id' })).toBeNull();
+    expect(layerOf(new RegExp(name)).getAttribute('data-route-name')).toBe('internal-id');
+  });
+
+  it('follows a dialog whose heading changes with its content', async () => {
+    const navigator = new Navigator(pageRoute(() => <p>home</p>));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(dialogRoute(() => <TwoSteps />)));
+    expect(screen.getByRole('dialog', { name: 'اختر نوع الاستشارة' })).toBeTruthy();
+    fireEvent.click(screen.getByText('next'));
+    await act(async () => {});
+    expect(screen.getByRole('dialog', { name: 'اختر التابع' })).toBeTruthy();
+  });
+
+  it.each([
+    ['pops a dialog', {}, 1],
+    ['is refused by a route that refuses the back action', { onWillPop: () => false }, 2],
+  ])('Escape %s', async (_, options, remaining) => {
+    const navigator = new Navigator(pageRoute(() => <p>home</p>));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(dialogRoute(() => <p>dialog</p>, options)));
+    await act(async () => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+      await Promise.resolve();
+    });
+    expect(navigator.routes).toHaveLength(remaining);
+  });
+
+  it('Escape leaves the only route, a held key and a key taken by someone else alone', async () => {
+    const navigator = new Navigator(pageRoute(() => <p>home</p>));
+    render(<NavigatorHost navigator={navigator} />);
+    await act(async () => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+      await Promise.resolve();
+    });
+    expect(navigator.routes).toHaveLength(1);
+    act(() => void navigator.push(dialogRoute(() => <p>dialog</p>)));
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    taken.preventDefault();
+    await act(async () => {
+      fireEvent.keyDown(window, { key: 'Escape', repeat: true });
+      window.dispatchEvent(taken);
+      await Promise.resolve();
+    });
+    expect(navigator.routes).toHaveLength(2);
+  });
 });
+
+function Headed() {
+  return (
+    <div>
+      <p>ignored</p>
+      <h2>اختر نوع الاستشارة</h2>
+    </div>
+  );
+}
+
+function Message() {
+  return <p>أهلا بك</p>;
+}
+
+function Marked() {
+  return (
+    <div>
+      <p {...useDialogLabel()}>احجز موعدك الأول</p>
+      <h2>اختر الوقت</h2>
+    </div>
+  );
+}
+
+function TwoSteps() {
+  const [step, setStep] = useState(1);
+  return step === 1 ? (
+    <div>
+      <h2>اختر نوع الاستشارة</h2>
+      <button onClick={() => setStep(2)}>next</button>
+    </div>
+  ) : (
+    <section>
+      <h2>اختر التابع</h2>
+    </section>
+  );
+}

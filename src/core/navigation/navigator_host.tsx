@@ -1,14 +1,35 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+} from 'react';
+import { keepTabInside } from '../ui/focus';
+import { useDialogName } from './dialog_name';
+import { FocusKeeper } from './focus_keeper';
 import { defaultBarrierColor, type AppRoute, type Navigator } from './navigator';
 import { NavigatorContext, RouteContext, type RouteInfo } from './route_context';
 import './navigator.css';
 
-/** Draws every route of the stack; routes stay mounted while others lie above them. */
+/**
+ * Draws every route of the stack; routes stay mounted while others lie above them. It also owns
+ * focus for all of them: everything beneath the top route is inert, a route that opens takes
+ * focus (a dialog's first control, a page's heading) and gives it back when it closes, Tab stays
+ * inside a dialog, and Escape is the back action.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,
   );
+  const [keeper] = useState(() => new FocusKeeper(navigator));
+  useLayoutEffect(() => keeper.watch(), [keeper]);
+  useLayoutEffect(() => keeper.drawn(routes), [keeper, routes]);
+  useEffect(() => installEscapeAsBack(navigator), [navigator]);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (!route.isDialog) topPage = index;
@@ -20,6 +41,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           <RouteLayer
             key={route.id}
             navigator={navigator}
+            keeper={keeper}
             route={route}
             isCurrent={index === routes.length - 1}
             isCovered={index < topPage}
@@ -30,8 +52,22 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   );
 }
 
+/** Escape does what the system's back does for the top route, refusals included. */
+function installEscapeAsBack(navigator: Navigator): () => void {
+  const onKey = (event: globalThis.KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) {
+      return;
+    }
+    event.preventDefault();
+    void navigator.maybePop();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => window.removeEventListener('keydown', onKey);
+}
+
 interface RouteLayerProps {
   navigator: Navigator;
+  keeper: FocusKeeper;
   route: AppRoute;
   isCurrent: boolean;
   /** A page lies above: the route is hidden, not only blocked. */
@@ -40,18 +76,41 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({
   navigator,
+  keeper,
   route,
   isCurrent,
   isCovered,
 }: RouteLayerProps) {
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
+  const layer = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [layerRef] = useState(() => keeper.layerRef(route));
   const { barrierDismissible = true, barrierColor = defaultBarrierColor, name } = route.options;
+  useDialogName(route.isDialog ? box : null, route);
+
+  useLayoutEffect(() => {
+    if (!isCurrent || !layer.current) return;
+    const stopLate = keeper.placeFocus(route, layer.current, box.current);
+    const stopGuard = keeper.guard(route, layer.current, box.current);
+    return () => {
+      stopLate?.();
+      stopGuard();
+    };
+  }, [keeper, route, isCurrent]);
+
   const onBarrierTap = () => {
     if (barrierDismissible && navigator.top === route) void navigator.maybePop();
+  };
+  const onDialogKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (box.current) keepTabInside(event.nativeEvent, box.current);
   };
   return (
     <RouteContext.Provider value={info}>
       <div
+        ref={(element) => {
+          layer.current = element;
+          layerRef(element);
+        }}
         className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}`}
         data-route-name={name}
         data-covered={isCovered || undefined}
@@ -66,7 +125,13 @@ const RouteLayer = memo(function RouteLayer({
               style={{ background: barrierColor }}
               onClick={onBarrierTap}
             />
-            <div className="navigator-dialog" role="dialog" aria-modal="true" aria-label={name}>
+            <div
+              ref={box}
+              className="navigator-dialog"
+              role="dialog"
+              aria-modal="true"
+              onKeyDown={onDialogKey}
+            >
               <RouteBody route={route} />
             </div>
           </>

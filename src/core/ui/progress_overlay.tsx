@@ -1,6 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { holdFocus, returnFocus } from './focus';
 import './progress_overlay.css';
+
+/** The name of every spinner, for assistive technology. */
+export const loadingLabel = 'جارٍ التحميل';
 
 export interface ProgressOverlayProps {
   inAsyncCall: boolean;
@@ -21,6 +25,31 @@ export function ProgressOverlay({
   style,
   children,
 }: ProgressOverlayProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
+  // The control that had focus when the layer came: inert beneath it, it would drop focus to the
+  // page's body. The layer holds focus meanwhile and hands it back when it goes.
+  const held = useRef<HTMLElement | null>(null);
+  // A button disabled while it works has dropped focus already: the control last focused here.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (inAsyncCall) {
+      const active = document.activeElement;
+      const owner =
+        active instanceof HTMLElement && content.current?.contains(active)
+          ? active
+          : (active === null || active === document.body) && lastFocused.current?.isConnected
+            ? lastFocused.current
+            : null;
+      if (owner && overlay.current) {
+        held.current = owner;
+        holdFocus(overlay.current, owner);
+      }
+    } else if (held.current) {
+      returnFocus(held.current);
+      held.current = null;
+    }
+  }, [inAsyncCall]);
   return (
     <div
       className={className ? `progress-overlay-frame ${className}` : 'progress-overlay-frame'}
@@ -29,17 +58,24 @@ export function ProgressOverlay({
     >
       {/* Always the same wrapper, so switching the overlay never remounts the children. */}
       <div
+        ref={content}
         className="progress-overlay-content"
+        onFocus={(event) => (lastFocused.current = event.target)}
         inert={inAsyncCall}
         style={inAsyncCall ? { pointerEvents: 'none' } : undefined}
       >
         {children}
       </div>
       {inAsyncCall && (
-        <div className="progress-overlay" data-testid="progress-overlay">
+        <div ref={overlay} className="progress-overlay" data-testid="progress-overlay">
           <div className="progress-overlay-layer" style={{ background: color, opacity }} />
           {/* ion-spinner carries role="progressbar" itself. */}
-          <IonSpinner className="progress-overlay-spinner" name="circular" color="primary" />
+          <IonSpinner
+            className="progress-overlay-spinner"
+            name="circular"
+            color="primary"
+            aria-label={loadingLabel}
+          />
         </div>
       )}
     </div>

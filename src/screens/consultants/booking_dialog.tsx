@@ -3,9 +3,16 @@
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { dateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
-import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import {
+  dialogRoute,
+  useDialogLabel,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+} from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { radioGroup } from '../../core/ui/radio_group';
 import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { SlotChoice } from './booking_fields';
@@ -33,6 +40,8 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
+  // The note heads the dialog as drawn: it names it.
+  const label = useDialogLabel();
   const state = useBlocState(homeBloc);
   const fields = useValueStore(choice);
 
@@ -42,11 +51,16 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
   });
 
   const hasSlots = (state.consultantTimeSlotModel.schedules ?? []).length > 0;
+  const slotChoice = radioGroup({
+    count: fields.timeSlots.length,
+    checked: fields.selectedSlot,
+    onCheck: (index) => choice.update({ selectedSlot: index }),
+  });
   return (
     <div className="booking-dialog__frame">
       <ProgressOverlay inAsyncCall={state.isLoading}>
         <div className={scrolls ? 'booking-dialog booking-dialog--scrolls' : 'booking-dialog'}>
-          <p className="booking-dialog__note">
+          <p className="booking-dialog__note" {...label}>
             احجز موعدك الأول وسيتم حجز باقي المواعيد على التوالي بفارق اسبوع واحد بين كل موعد وبنفس
             التوقيت المختار
           </p>
@@ -59,18 +73,16 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             {hasSlots ? (
               <div
                 className="booking-dialog__grid"
-                role="radiogroup"
+                {...slotChoice.group}
                 aria-label={t('Choose the time')}
               >
                 {fields.timeSlots.map((slot, index) => (
                   <button
                     key={`${index}-${slot}`}
                     type="button"
-                    role="radio"
-                    aria-checked={index === fields.selectedSlot}
-                    className="booking-dialog__slot font-sf-ui-text"
+                    {...slotChoice.radio(index)}
+                    className="booking-dialog__slot font-sf-ui-text hit-area"
                     dir="ltr"
-                    onClick={() => choice.update({ selectedSlot: index })}
                   >
                     {slot}
                   </button>
@@ -90,7 +102,7 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
           <div className="dialog-buttons">
             <button
               type="button"
-              className="dialog-button dialog-button--primary"
+              className="dialog-button dialog-button--primary hit-area"
               disabled={fields.isBooking}
               onClick={() => onBook(route)}
             >
@@ -98,7 +110,7 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             </button>
             <button
               type="button"
-              className="dialog-button dialog-button--secondary"
+              className="dialog-button dialog-button--secondary hit-area"
               onClick={() => navigator.removeRoute(route)}
             >
               تخطي

@@ -59,7 +59,7 @@ export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: Consultant
           size={15}
           onTap={() => showToast(ratingOnlyAfterSession, { durationMs: 3000 })}
         />
-        <button type="button" className="consultant-card__book" onClick={onBook}>
+        <button type="button" className="consultant-card__book hit-area" onClick={onBook}>
           {t('Book')}
         </button>
       </div>

@@ -9,7 +9,7 @@ import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { nextPageAtEnd } from '../../core/ui/paging';
-import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { loadingLabel, ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
@@ -306,7 +306,12 @@ export function ConsultantsPage({
             </div>
           )}
           {loadedPage !== '0' && state.isLoading && (
-            <IonSpinner className="consultants-page__more" name="circular" color="primary" />
+            <IonSpinner
+              className="consultants-page__more"
+              name="circular"
+              color="primary"
+              aria-label={loadingLabel}
+            />
           )}
         </div>
       </SecondaryPage>

@@ -4,6 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { radioGroup } from '../../core/ui/radio_group';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { HomeState } from '../home/bloc/home_state';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
@@ -45,6 +46,16 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
   const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
   const users = state.followersModel.users ?? [];
   const chosen = chosenDependant(state, fields);
+  const dependants = radioGroup({
+    count: users.length,
+    checked: chosen === undefined ? -1 : fields.selectedFollower,
+    onCheck: (index) => type.update({ selectedFollower: index }),
+  });
+  const forWhom = radioGroup({
+    count: 2,
+    checked: fields.isForSelf ? 0 : 1,
+    onCheck: (index) => type.update({ isForSelf: index === 0 }),
+  });
 
   return (
     <div
@@ -57,21 +68,19 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
               <h2 className="type-dialog__title">اختر التابع</h2>
               <button
                 type="button"
-                className="type-dialog__add"
+                className="type-dialog__add hit-area"
                 aria-label="إضافة تابع"
                 onClick={() => void addDependant().then(() => homeBloc.onGetFollowers())}
               >
                 +
               </button>
             </div>
-            <ul className="type-dialog__dependants" role="listbox" aria-label="اختر التابع">
+            <ul className="type-dialog__dependants" {...dependants.group} aria-label="اختر التابع">
               {users.map((user, index) => (
                 <li
                   key={`${index}-${user.user_id}`}
-                  role="option"
-                  aria-selected={user === chosen}
+                  {...dependants.radio(index)}
                   className="type-dialog__dependant"
-                  onClick={() => type.update({ selectedFollower: index })}
                 >
                   {user.user?.name ?? ''}
                 </li>
@@ -83,7 +92,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
             <div className="dialog-buttons">
               <button
                 type="button"
-                className="dialog-button dialog-button--primary"
+                className="dialog-button dialog-button--primary hit-area"
                 disabled={chosen === undefined}
                 onClick={close}
               >
@@ -91,7 +100,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
               </button>
               <button
                 type="button"
-                className="dialog-button dialog-button--secondary"
+                className="dialog-button dialog-button--secondary hit-area"
                 onClick={() => type.update({ isTypeConfirmed: false })}
               >
                 {t('Back')}
@@ -101,37 +110,29 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
         ) : (
           <div className="type-dialog__content">
             <h2 className="type-dialog__title">اختر نوع الاستشارة</h2>
-            <div className="type-dialog__options" role="radiogroup" aria-label="اختر نوع الاستشارة">
-              <button
-                type="button"
-                role="radio"
-                aria-checked={fields.isForSelf}
-                className="type-dialog__option"
-                onClick={() => type.update({ isForSelf: true })}
-              >
+            <div
+              className="type-dialog__options"
+              {...forWhom.group}
+              aria-label="اختر نوع الاستشارة"
+            >
+              <button type="button" {...forWhom.radio(0)} className="type-dialog__option">
                 استشارة لنفسي
               </button>
-              <button
-                type="button"
-                role="radio"
-                aria-checked={!fields.isForSelf}
-                className="type-dialog__option"
-                onClick={() => type.update({ isForSelf: false })}
-              >
+              <button type="button" {...forWhom.radio(1)} className="type-dialog__option">
                 استشارة لتابع
               </button>
             </div>
             <div className="dialog-buttons">
               <button
                 type="button"
-                className="dialog-button dialog-button--primary"
+                className="dialog-button dialog-button--primary hit-area"
                 onClick={confirmChoice}
               >
                 {t('Confirm')}
               </button>
               <button
                 type="button"
-                className="dialog-button dialog-button--secondary"
+                className="dialog-button dialog-button--secondary hit-area"
                 onClick={() => {
                   type.update({ isTypeConfirmed: false });
                   close();

@@ -5,6 +5,7 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { assetImage } from '../../core/assets';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { radioGroup } from '../../core/ui/radio_group';
 import { showToast } from '../../core/ui/toast';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
@@ -70,6 +71,11 @@ export function PackagesPage(props: ChosenSlot) {
   });
 
   const packages = state.packageModel.packages ?? [];
+  const packageChoice = radioGroup({
+    count: packages.length,
+    checked: selectedIndex,
+    onCheck: setSelectedIndex,
+  });
   const validate = () => {
     const chosen = packages[selectedIndex];
     if (isValidating || !chosen) return;
@@ -90,15 +96,13 @@ export function PackagesPage(props: ChosenSlot) {
       <SecondaryPage title={categoryName} onBack={() => navigator.removeRoute(route)}>
         <div className="packages-page__body">
           {packages.length > 0 || state.isLoading ? (
-            <div className="packages-page__list" role="radiogroup" aria-label={categoryName}>
+            <div className="packages-page__list" {...packageChoice.group} aria-label={categoryName}>
               {packages.map((item, index) => (
                 <button
                   key={`${index}-${item.id}`}
                   type="button"
-                  role="radio"
-                  aria-checked={index === selectedIndex}
+                  {...packageChoice.radio(index)}
                   className="package-card"
-                  onClick={() => setSelectedIndex(index)}
                 >
                   <span className="package-card__name">{item.name ?? ''}</span>
                   <span className="package-card__divider" />

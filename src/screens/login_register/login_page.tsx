@@ -110,6 +110,8 @@ export function LoginPage() {
             <IonIcon className="login-field__icon" icon={mailOutline} aria-hidden="true" />
             <input
               id="login-email"
+              aria-invalid={errors.email ? true : undefined}
+              aria-describedby={errors.email ? 'login-email-error' : undefined}
               className="login-field__input"
               type="email"
               inputMode="email"
@@ -127,7 +129,11 @@ export function LoginPage() {
               }}
             />
           </div>
-          {errors.email && <p className="login-field__error">{t(errors.email)}</p>}
+          {errors.email && (
+            <p id="login-email-error" className="login-field__error">
+              {t(errors.email)}
+            </p>
+          )}
 
           <label className="login-page__label" htmlFor="login-password">
             {t('Password')}
@@ -137,6 +143,8 @@ export function LoginPage() {
             <input
               id="login-password"
               ref={passwordField}
+              aria-invalid={errors.password ? true : undefined}
+              aria-describedby={errors.password ? 'login-password-error' : undefined}
               className="login-field__input"
               type={obscurePassword ? 'password' : 'text'}
               enterKeyHint="done"
@@ -151,18 +159,22 @@ export function LoginPage() {
             />
             <button
               type="button"
-              className="login-field__eye"
+              className="login-field__eye hit-area"
               aria-pressed={!obscurePassword}
-              aria-label={t('Password')}
+              aria-label={obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
               onClick={toggleLogin}
             >
               <IonIcon icon={obscurePassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
             </button>
           </div>
-          {errors.password && <p className="login-field__error">{t(errors.password)}</p>}
+          {errors.password && (
+            <p id="login-password-error" className="login-field__error">
+              {t(errors.password)}
+            </p>
+          )}
 
           <div className="login-page__row">
-            <label className="login-page__remember">
+            <label className="login-page__remember hit-area">
               <input
                 type="checkbox"
                 checked={rememberMe}
@@ -172,7 +184,7 @@ export function LoginPage() {
             </label>
             <button
               type="button"
-              className="login-page__text-button"
+              className="login-page__text-button hit-area"
               onClick={() => void navigator.pushReplacement(forgotPasswordRoute(email))}
             >
               {t('Forgot password')}
@@ -187,7 +199,7 @@ export function LoginPage() {
             {t("Don't have an account?")}{' '}
             <button
               type="button"
-              className="login-page__text-button login-page__text-button--primary"
+              className="login-page__text-button login-page__text-button--primary hit-area"
               onClick={() =>
                 void navigator.pushReplacement(
                   pageRoute(() => <RegisterPage />, { name: 'register' }),
@@ -201,7 +213,7 @@ export function LoginPage() {
           <div className="login-page__skip-row">
             <button
               type="button"
-              className="login-page__text-button login-page__text-button--primary"
+              className="login-page__text-button login-page__text-button--primary hit-area"
               onClick={() => void navigator.pushReplacement(mainPageRoute(false))}
             >
               تخطي

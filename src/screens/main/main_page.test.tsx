@@ -36,13 +36,14 @@ function showShell(showWelcome: boolean) {
   return navigator;
 }
 
-const welcome = () => screen.queryByRole('dialog', { name: 'welcome' });
+const welcome = () => document.querySelector('[data-route-name="welcome"] [role="dialog"]');
 
 describe('the welcome dialog of MainPage', () => {
   it('greets by name, refuses a tap outside and closes itself after 3 seconds', async () => {
     const navigator = showShell(true);
     await act(async () => {});
     expect(welcome()?.textContent).toBe('أهلا بك ليلى');
+    expect(screen.getByRole('dialog', { name: 'أهلا بك ليلى' })).toBe(welcome());
     fireEvent.click(screen.getByTestId('route-barrier'));
     act(() => {
       vi.advanceTimersByTime(2999);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CardPaymentEvent } from './card_payment';
 import { maskedCardNumber, openCardSheet } from './card_sheet';
 import { testPaymentConfiguration } from './test_configuration';
@@ -77,5 +77,36 @@ describe('the browser card sheet', () => {
     ['378282246310005', '3782 82## ###0 005'],
   ])('masks %s as %s', (number, masked) => {
     expect(maskedCardNumber(number)).toBe(masked);
+  });
+
+  it('covers the app: the rest of the page is inert while it is open, and focus comes back', () => {
+    const app = document.createElement('div');
+    const opener = document.createElement('button');
+    app.append(opener);
+    document.body.append(app);
+    opener.focus();
+    const heardByApp = vi.fn();
+    window.addEventListener('keydown', heardByApp);
+
+    const { sheet, results } = openSheet();
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    window.removeEventListener('keydown', heardByApp);
+
+    expect(results.map((r) => r.status)).toEqual(['event']);
+    // The sheet's own back action: the app's Escape never hears it.
+    expect(heardByApp).not.toHaveBeenCalled();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves inert what was inert before it opened', () => {
+    const hidden = document.createElement('div');
+    hidden.setAttribute('inert', '');
+    document.body.append(hidden);
+    const { sheet } = openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    expect(hidden.hasAttribute('inert')).toBe(true);
   });
 });

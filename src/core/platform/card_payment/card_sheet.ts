@@ -2,7 +2,15 @@
 // It charges nothing and never shows or keeps the merchant's keys.
 import { WebPlugin } from '@capacitor/core';
 import type { CardPaymentConfiguration, CardPaymentData, CardPaymentEvent } from './card_payment';
+import {
+  entryControl,
+  focusLandmark,
+  focusQuietly,
+  keepTabInside,
+  returnFocus,
+} from '../../ui/focus';
 import { paymentResultEvent } from './card_payment_plugin';
+import '../../ui/hit_area.css';
 import './card_sheet.css';
 
 export const testCard = { number: '4111 1111 1111 1111', cvv: '123' } as const;
@@ -78,7 +86,7 @@ function field(label: string, value: string, attributes: Record<string, string>)
 }
 
 function button(text: string, kind: string, type: 'button' | 'submit' = 'button') {
-  const node = element('button', `card-sheet__button card-sheet__button--${kind}`, text);
+  const node = element('button', `card-sheet__button card-sheet__button--${kind} hit-area`, text);
   node.type = type;
   return node;
 }
@@ -95,11 +103,13 @@ export function openCardSheet(
   const panel = element('form', 'card-sheet__panel');
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-label', configuration.screenTitle);
+  panel.setAttribute('aria-labelledby', 'card-sheet-title');
   panel.noValidate = true;
 
   const header = element('div', 'card-sheet__header');
-  header.append(element('h2', 'card-sheet__title', configuration.screenTitle));
+  const title = element('h2', 'card-sheet__title', configuration.screenTitle);
+  title.id = 'card-sheet-title';
+  header.append(title);
   const close = button('×', 'close');
   close.setAttribute('aria-label', 'Close');
   header.append(close);
@@ -136,18 +146,31 @@ export function openCardSheet(
   );
   sheet.append(element('div', 'card-sheet__backdrop'), panel);
 
+  // Like the vendor's sheet, it covers the app: what lies beneath is inert until it closes, and
+  // focus goes back to what had it.
+  const opener = page.activeElement;
+  const covered = [...page.body.children].filter((child) => !child.hasAttribute('inert'));
   let done = false;
   const finish = (event: CardPaymentEvent) => {
     if (done) return;
     done = true;
     page.removeEventListener('keydown', onKey, true);
     sheet.remove();
+    for (const child of covered) child.removeAttribute('inert');
     answer(event);
+    if (opener instanceof HTMLElement && opener !== page.body) returnFocus(opener);
   };
   const closed = () =>
     finish({ status: 'event', data: { event: 'closed', message: 'The payment sheet was closed' } });
   function onKey(event: KeyboardEvent) {
-    if (event.key === 'Escape') closed();
+    if (event.key === 'Escape') {
+      // The sheet's own back action: the app beneath must not take it as well.
+      event.preventDefault();
+      event.stopPropagation();
+      closed();
+    } else {
+      keepTabInside(event, panel);
+    }
   }
 
   panel.addEventListener('submit', (event) => {
@@ -171,7 +194,10 @@ export function openCardSheet(
   page.addEventListener('keydown', onKey, true);
 
   page.body.append(sheet);
-  pay.focus();
+  for (const child of covered) child.setAttribute('inert', '');
+  const first = entryControl(panel);
+  if (first) focusQuietly(first);
+  else focusLandmark(panel);
 }
 
 /** The web half of the "VeltoCardPayment" plugin. */

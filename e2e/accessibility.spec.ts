@@ -1,0 +1,355 @@
+// Every screen the roads reach passes axe and the 48 × 48 measure; focus follows the navigator's
+// rules, by keyboard as a client without a touch screen would use the app.
+import type { Page } from '@playwright/test';
+import { expectAccessible, hitAreas, minimumHitSize } from './accessibility';
+import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
+import { expect, test } from './fixtures';
+
+const physio = 'العلاج الطبيعي';
+const layla = 'أ. ليلى المزروعي';
+const nutrition = 'التغذية العلاجية';
+const hashimi = 'د. ليلى الهاشمي';
+
+const barItem = (page: Page, label: string) => page.locator('.main-bar__item', { hasText: label });
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active ? `${active.tagName.toLowerCase()} ${active.textContent?.trim() ?? ''}` : '';
+  });
+
+test('the sign-in road: onboarding, login and its dialog, recovery, registration', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (const step of [1, 2, 3]) {
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expectAccessible(page, `onboarding ${step}`);
+    await page.getByRole('button', { name: 'التالي' }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await expectAccessible(page, 'login');
+
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'login dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'login with field errors');
+
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+  await expectAccessible(page, 'password recovery');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  await expect(page.getByRole('heading', { name: 'سجّل الآن' })).toBeVisible();
+  await expectAccessible(page, 'registration');
+});
+
+test('the maintenance notice', async ({ page, standIn }) => {
+  standIn.db().modes.maintenance_mode = 1;
+  await page.goto('/');
+  await expect(page.getByText('التطبيق قيد الصيانة يرجى المحاولة لاحقاً')).toBeVisible();
+  await expectAccessible(page, 'maintenance');
+});
+
+test('the shell tabs of a guest, and the sign-in prompt', async ({ page }) => {
+  await openApp(page, 'guest');
+  await expectAccessible(page, 'home tab');
+  for (const label of ['المقالات', 'المواعيد', 'تطوراتي', 'المزيد']) {
+    await barItem(page, label).click();
+    await expect(page.locator('.tab-page-view h1')).toHaveText(label);
+    await expectAccessible(page, `${label} tab`);
+  }
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await openSpecialty(page, physio);
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(page.getByRole('dialog', { name: 'الرجاء تسجيل الدخول اولا' })).toBeVisible();
+  await expectAccessible(page, 'sign-in prompt');
+});
+
+test('the paid road: consultants, details, booking dialog, packages, payment, card sheet, booked', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, 'الطب البديل');
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await expectAccessible(page, 'consultants without data');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await openSpecialty(page, physio);
+  await expect(card(page, layla)).toBeVisible();
+  await expectAccessible(page, 'consultants');
+  await card(page, layla)
+    .getByRole('button', { name: /أخصائي علاج طبيعي/ })
+    .click();
+  await expect(page.getByRole('dialog', { name: layla })).toBeVisible();
+  await expectAccessible(page, 'consultant details');
+  await page.keyboard.press('Escape');
+
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page)).toHaveCount(5);
+  await expect(page.getByRole('dialog', { name: /^احجز موعدك الأول/ })).toBeVisible();
+  await expectAccessible(page, 'booking dialog');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+
+  await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
+  await expectAccessible(page, 'packages');
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByText('سعر الباقة :')).toBeVisible();
+  await expectAccessible(page, 'payment');
+
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pay with Card' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'card sheet');
+  await sheet.getByRole('button', { name: /^Pay / }).click();
+
+  const booked = dialog(page, 'booked-sessions');
+  await expect(
+    page.getByRole('dialog', { name: /^تهانينا لقد تم حجز المواعيد التالية/ }),
+  ).toBeVisible();
+  await expectAccessible(page, 'booked sessions');
+  // This dialog refuses the back action, so Escape leaves it too.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(100);
+  await expect(booked).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'payment',
+    'booked-sessions',
+  ]);
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
+test('a dependant chosen by keyboard alone; the dialogs on the way', async ({ page, standIn }) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  await card(page, hashimi).getByRole('button', { name: 'احجز' }).focus();
+  await page.keyboard.press('Enter');
+
+  // The dialog takes focus on its first control: the checked choice of the radio group.
+  const type = page.getByRole('dialog', { name: 'اختر نوع الاستشارة' });
+  await expect(type.getByRole('radio', { name: 'استشارة لنفسي' })).toBeFocused();
+  await expectAccessible(page, 'consultation type');
+  // Right to left: the left arrow is the next choice.
+  await page.keyboard.press('ArrowLeft');
+  const forDependant = type.getByRole('radio', { name: 'استشارة لتابع' });
+  await expect(forDependant).toBeFocused();
+  await expect(forDependant).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  await expect(type.getByRole('button', { name: 'تأكيد' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const list = page
+    .getByRole('dialog', { name: 'اختر التابع' })
+    .getByRole('radiogroup', { name: 'اختر التابع' });
+  await expect(list.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
+  await expectAccessible(page, 'dependants');
+  // Focus stayed in the dialog while its content changed; one Tab stop for the whole list.
+  expect(await focused(page)).toBe('button +');
+  await page.keyboard.press('Tab');
+  await expect(list.getByRole('radio', { name: 'يوسف' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(list.getByRole('radio', { name: 'ليان' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(list.getByRole('radio', { name: 'يوسف' })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(list.getByRole('radio', { name: 'ليان' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'تأكيد' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const notice = page.getByRole('dialog', { name: /^لديك باقة بالفعل/ });
+  await expect(notice.getByRole('button', { name: 'حسناً' })).toBeFocused();
+  await expectAccessible(page, 'held-package notice');
+  await page.keyboard.press('Enter');
+  await expect(slots(page).first()).toHaveText('09:00 AM');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(standIn.control.requestsTo('service/appointments')[0]!.bodyText).toContain(
+    '"dependency_id":"32"',
+  );
+});
+
+test('the add-dependant page', async ({ page }) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  await card(page, hashimi).getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeFocused();
+  await expectAccessible(page, 'add dependant');
+  // Back on the dialog, focus returns to "+".
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'إضافة تابع' })).toBeFocused();
+});
+
+test('a dialog takes focus, keeps Tab inside, and gives it back; Escape closes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
+  const login = page.getByRole('button', { name: 'دخول' });
+  await login.focus();
+  await page.keyboard.press('Enter');
+
+  const box = page.getByRole('dialog', { name: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' });
+  const reset = box.getByRole('button', { name: 'إعادة تعيين' });
+  const again = box.getByRole('button', { name: 'حاول مرة أخرى' });
+  await expect(reset).toBeFocused();
+  await expect(page.locator('[data-route-name="login"]')).toHaveAttribute('inert', '');
+  await page.keyboard.press('Tab');
+  await expect(again).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(reset).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(again).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(login).toBeFocused();
+
+  // The fields tell what is wrong with them.
+  const email = page.getByRole('textbox', { name: 'البريد الإلكتروني' });
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(email).toHaveAccessibleDescription('الرجاء إدخال البريد الإلكتروني');
+  const password = page.getByRole('textbox', { name: 'كلمة المرور' });
+  await expect(password).toHaveAccessibleDescription('الرجاء إدخال كلمة المرور');
+  await email.fill('sara@example.ae');
+  await login.click();
+  await page.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+  await expect(email).not.toHaveAttribute('aria-invalid');
+  await expect(email).not.toHaveAttribute('aria-describedby');
+
+  const eye = page.getByRole('button', { name: 'إظهار كلمة المرور' });
+  await expect(eye).toHaveAttribute('aria-pressed', 'false');
+  await eye.click();
+  const hide = page.getByRole('button', { name: 'إخفاء كلمة المرور' });
+  await expect(hide).toHaveAttribute('aria-pressed', 'true');
+  await expect(password).toHaveAttribute('type', 'text');
+});
+
+test('a pushed page takes focus on its heading; Escape pops it and focus goes back', async ({
+  page,
+}) => {
+  await openApp(page);
+  const tile = page.getByRole('button', { name: physio, exact: true });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).toHaveAttribute('inert', '');
+
+  // A dialog over the page, then back through both.
+  await card(page, layla).getByRole('button', { name: 'احجز' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'booking-dialog').getByRole('button').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(card(page, layla).getByRole('button', { name: 'احجز' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  await expect(tile).toBeFocused();
+  // Escape on the only route leaves it in place.
+  await page.keyboard.press('Escape');
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('a day chosen by keyboard keeps focus while its slots load', async ({ page, standIn }) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page)).toHaveCount(5);
+  standIn.control.script({
+    path: 'service-list/consultant-schedule/25/2026-05-18/214/4',
+    hold: 'monday',
+    body: { day: { id: 2, day: 'Monday', total_day: 1 }, package: 0, schedules: ['11:11 AM'] },
+  });
+  await mayDay(page, 18).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'booking-dialog').getByTestId('progress-overlay')).toBeVisible();
+  standIn.control.release('monday');
+  await expect(slots(page)).toHaveText(['11:11 AM']);
+  await expect(mayDay(page, 18)).toBeFocused();
+});
+
+test('behind the card sheet the app is inert; Tab stays in the sheet; focus comes back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await mayDay(page, 18).click();
+  await expect(slots(page)).toHaveCount(5);
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  const buy = page.getByRole('button', { name: 'شراء', exact: true });
+  await buy.click();
+  const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
+  await pay.click();
+
+  const sheet = page.getByRole('dialog', { name: 'Pay with Card' });
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  const stops: string[] = [];
+  for (let step = 0; step < 8; step++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).toEqual([
+    'input ',
+    'input ',
+    'input ',
+    'button Pay AED 300.00',
+    'button Cancel',
+    'button Fail',
+    'button ×',
+    'input ',
+  ]);
+
+  // Escape closes the sheet alone (the payment is reported closed); the packages screen is back.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect(page.locator('.toast-host')).toHaveText('لقد قمت بإلغاء عملية الدفع');
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+  await expect(buy).toBeFocused();
+});
+
+test('hit areas of the bar, the calendar and the stars', async ({ page }) => {
+  await openApp(page);
+  const bar = (await hitAreas(page)).filter((area) => /main-bar/.test(area.control));
+  expect(bar).toHaveLength(5);
+  for (const item of bar) {
+    expect(item.width, item.control).toBeGreaterThanOrEqual(minimumHitSize);
+    expect(item.height, item.control).toBeGreaterThanOrEqual(minimumHitSize);
+  }
+
+  await openSpecialty(page, physio);
+  const stars = (await hitAreas(page)).filter((area) => area.control.includes('التقييم'));
+  expect(stars.length).toBeGreaterThan(0);
+  for (const item of stars) expect(item.height).toBeGreaterThanOrEqual(minimumHitSize);
+  // What is drawn stays: 15 px stars.
+  const drawn = await card(page, layla).locator('.rating-bar').boundingBox();
+  expect(drawn!.height).toBeCloseTo(15, 0);
+
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page)).toHaveCount(5);
+  const calendar = await hitAreas(page);
+  const days = calendar.filter((area) => area.cell);
+  expect(days.length).toBeGreaterThanOrEqual(35);
+  // Seven columns: a day is tappable over its whole cell, 300/7 × 36 px, its circle still 34 px.
+  for (const day of days) {
+    expect(day.width, day.control).toBeGreaterThan(day.cell!.width - 1);
+    expect(day.height, day.control).toBeGreaterThan(day.cell!.height - 1);
+  }
+  expect(days[0]!.cell!.width).toBeCloseTo(300 / 7, 1);
+  const circle = await mayDay(page, 18).boundingBox();
+  expect([circle!.width, circle!.height]).toEqual([34, 34]);
+  for (const name of ['اذهب إلى الشهر السابق', 'اذهب إلى الشهر التالي']) {
+    const arrow = calendar.find((area) => area.control.includes(name))!;
+    expect(Math.min(arrow.width, arrow.height), name).toBeGreaterThanOrEqual(minimumHitSize - 1);
+  }
+});
