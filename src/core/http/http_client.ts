@@ -99,7 +99,7 @@ export class HttpClient {
       transformRequest: [],
       transformResponse: [],
     });
-    if (settings.logTraffic) installTrafficLog(this.client);
+    if (settings.logTraffic) installTrafficLog(this.client, bearerToken);
   }
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
