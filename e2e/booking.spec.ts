@@ -532,6 +532,28 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
 });
 
+test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({
+  page,
+}) => {
+  const homeRequests = /\/api\/v1\/(homepage-options|slider|category)$/;
+  const left: string[] = [];
+  // The order in which the browser sends them; their answers may come in any order.
+  page.on('request', (request) => {
+    const path = homeRequests.exec(new URL(request.url()).pathname)?.[1];
+    if (path) left.push(path);
+  });
+  const inOrder = ['homepage-options', 'slider', 'category'];
+  await openApp(page);
+  await expect.poll(() => left).toEqual(inOrder);
+  for (const tab of ['المقالات', 'المزيد', 'تطوراتي']) {
+    left.length = 0;
+    await page.locator('.main-bar__item', { hasText: tab }).click();
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+    await expect.poll(() => left).toEqual(inOrder);
+  }
+});
+
 test('the home tab toasts the failures of the screens above it', async ({ page, standIn }) => {
   await openApp(page);
   await openSpecialty(page, physio);
