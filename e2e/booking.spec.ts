@@ -223,7 +223,7 @@ test('with a package held, the slot is booked at once and the sessions are liste
 
   const booked = dialog(page, 'booked-sessions');
   await expect(booked.locator('.booked-sessions')).toHaveText(
-    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${hashimi} :\n` +
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${hashimi}:\n` +
       `- يوم ${tomorrow} في تمام الساعة 09:00 AM\n` +
       '- يوم 2026-05-21 في تمام الساعة 09:00 AM\n' +
       '- يوم 2026-05-28 في تمام الساعة 09:00 AM\n' +
