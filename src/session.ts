@@ -1,7 +1,15 @@
 // Opening and expiring the signed-in session, and the client that carries its token.
 import { appHttpSettings, HttpClient, type HttpClientSettings } from './core/http/http_client';
+import { Listeners } from './core/listeners';
 import { globals } from './globals';
 import { Preferences } from './shared_preferences';
+
+const sessionOpened = new Listeners<void>();
+
+/** Calls `listener` after each sign-in or registration; returns the removal. */
+export function onSessionOpened(listener: () => void): () => void {
+  return sessionOpened.add(listener);
+}
 
 /** After sign-in or registration: store the session (writes not awaited), then set the globals. */
 export function openSession(token: string, name: string, email: string, phone: string): void {
@@ -14,6 +22,7 @@ export function openSession(token: string, name: string, email: string, phone: s
   globals.userName = name;
   globals.userEmail = email;
   globals.userMobile = phone;
+  sessionOpened.notify(undefined, (error) => console.error('a session listener failed', error));
 }
 
 /** On HTTP 401, sign-out and confirmed account deletion. */

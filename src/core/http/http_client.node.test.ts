@@ -2,7 +2,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandIn } from '../../../server/app';
 import type { ScriptedAnswer } from '../../../server/control';
-import { acceptBelow500, HttpClient, HttpError, type HttpClientSettings } from './http_client';
+import {
+  acceptBelow500,
+  HttpClient,
+  HttpError,
+  JsonText,
+  type HttpClientSettings,
+} from './http_client';
 
 let standIn: StandIn;
 let token = '';
@@ -104,6 +110,15 @@ describe('what a request carries', () => {
       'content-type': 'application/json',
       accept: 'application/json',
     });
+  });
+
+  it('sends a body already written as JSON byte for byte', async () => {
+    const text = '{"amount": 300.00, "big": 12345678901234567890123, "e": 1e2 }';
+    standIn.control.script({ path: 'user/transaction/create', status: 201 });
+    await newClient().post('user/transaction/create', new JsonText(text), acceptBelow500);
+    const [request] = standIn.control.requestsTo('user/transaction/create');
+    expect(request?.bodyText).toBe(text);
+    expect(request?.headers['content-type']).toBe('application/json');
   });
 
   it('keeps what is written into the shared default headers for every later request', async () => {

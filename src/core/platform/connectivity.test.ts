@@ -31,6 +31,21 @@ describe('ConnectivityChecker', () => {
     expect(answered).toEqual(['home:true', 'slider:true', 'category:true', 'terms:false']);
   });
 
+  it('tells when the browser is back online, until the listener is removed', async () => {
+    let told = 0;
+    const remove = ConnectivityChecker.instance.onReconnect(() => told++);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(told).toBeGreaterThan(0));
+    remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const before = told;
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(told).toBe(before);
+  });
+
   it('lets the request go when the status cannot be read', async () => {
     const checker = new ConnectivityChecker(() => Promise.reject(new Error('no plugin')));
     expect(await checker.hasConnection()).toBe(true);
