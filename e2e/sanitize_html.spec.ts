@@ -1,5 +1,6 @@
 // The sanitiser in a real browser: DOMPurify walks Chromium's own parser and DOM here, which a
 // stand-in DOM does not reproduce (there, a removed node can hide the next one from it).
+import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
 
@@ -12,7 +13,10 @@ test.beforeAll(async () => {
     logLevel: 'silent',
     root: path.resolve(import.meta.dirname, '..'),
     build: {
+      // Built in memory, never over the app's own build that the other browser tests serve.
       write: false,
+      emptyOutDir: false,
+      outDir: path.join(os.tmpdir(), 'velto-sanitize-html'),
       minify: false,
       lib: {
         entry: path.resolve(import.meta.dirname, '../src/widgets/sanitize_html.ts'),
