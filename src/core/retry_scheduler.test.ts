@@ -101,6 +101,20 @@ describe('RetryScheduler', () => {
     expect(startedAt).toEqual([0, 6000]);
   });
 
+  it('passes only between its start and its stop', async () => {
+    const { startedAt, pass } = passes(() => true, 500);
+    const scheduler = new RetryScheduler(pass, pauses);
+    scheduler.soon();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(startedAt).toEqual([]);
+    scheduler.start([]);
+    await vi.advanceTimersByTimeAsync(100);
+    // Stopped while a pass runs: that pass ends, and no other follows.
+    scheduler.stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(startedAt).toEqual([5000]);
+  });
+
   it('counts a pass that throws as work left', async () => {
     const startedAt: number[] = [];
     const scheduler = new RetryScheduler(() => {

@@ -16,6 +16,7 @@ export class RetryScheduler {
   private dueAt = Infinity;
   private running = false;
   private again = false;
+  private started = false;
   private removals: (() => void)[] = [];
 
   constructor(
@@ -26,14 +27,17 @@ export class RetryScheduler {
     this.nextPauseMs = pauses.firstMs;
   }
 
-  /** Passes at once now, and whenever one of the triggers fires. */
+  /** Passes at once now, and whenever one of the triggers fires; nothing passes before. */
   start(triggers: readonly RetryTrigger[]): void {
-    if (this.removals.length > 0) return;
+    if (this.started) return;
+    this.started = true;
     this.removals = triggers.map((trigger) => trigger(() => this.now()));
     this.now();
   }
 
+  /** No pass after this one, if one is running. */
   stop(): void {
+    this.started = false;
     for (const remove of this.removals) remove();
     this.removals = [];
     this.clearTimer();
@@ -53,6 +57,7 @@ export class RetryScheduler {
 
   /** A pass after `ms`, unless one is due sooner; triggers of one moment make one pass. */
   private passIn(ms: number): void {
+    if (!this.started) return;
     const at = Date.now() + ms;
     if (this.timer !== undefined && this.dueAt <= at) return;
     this.clearTimer();
