@@ -15,6 +15,8 @@ describe('PackagesPage', () => {
   let remote: FakeHomeRemote;
   let homeBloc: HomeBloc;
   beforeEach(() => {
+    // As the app's document is; the header's back icon reads it to mirror itself.
+    document.dir = 'rtl';
     remote = new FakeHomeRemote();
     homeBloc = new HomeBloc(remote);
     globals.userToken = 'token-sara';
