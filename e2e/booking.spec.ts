@@ -179,6 +179,57 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
   expect((await routeNames(page)).at(-1)).toBe('payment');
 });
 
+test('a card paid offline is reported once the connection is back, with no tap', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page);
+  await openPaymentSheet(page);
+  await context.setOffline(true);
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+  // The failure is told once, and the packages screen takes the client back.
+  await expect(toast(page)).toHaveText('الرجاء التأكد من اتصالك بالانترنت');
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+  expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => standIn.db().home.payments.length, { timeout: 5000 }).toBe(1);
+  const reports = standIn.control.requestsTo('user/transaction/create');
+  expect(reports).toHaveLength(1);
+  expect(reports[0]!.headers.authorization).toBe('Bearer token-sara');
+  expect(reports[0]!.bodyText).toMatch(/^\{"user_package_id":600,"trans_response":\{.*\}\}$/);
+  expect(jsonBody(reports[0]).trans_response).toMatchObject({ cartAmount: '300.00' });
+  // Sent in the background: nothing more on screen, and never sent again.
+  await page.waitForTimeout(1500);
+  expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+});
+
+test('a report answered by a redirect, which the browser shows as status 0, is sent again', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openPaymentSheet(page);
+  standIn.control.script({
+    path: 'user/transaction/create',
+    status: 302,
+    headers: { location: '/api/v1/elsewhere' },
+    times: 1,
+  });
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  await expect.poll(() => standIn.db().home.payments.length, { timeout: 5000 }).toBe(1);
+  const [first, second] = standIn.control.requestsTo('user/transaction/create');
+  expect(second!.bodyText).toBe(first!.bodyText);
+  await page.waitForTimeout(500);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+  expect(standIn.control.requestsTo('service/appointments')).toEqual([]);
+});
+
 // التغذية العلاجية lets a client book for a dependant; سارة holds a package of its first offer.
 const nutrition = 'التغذية العلاجية';
 const hashimi = 'د. ليلى الهاشمي';
@@ -228,7 +279,7 @@ test('with a package held, the slot is booked at once and the sessions are liste
 
   const booked = dialog(page, 'booked-sessions');
   await expect(booked.locator('.booked-sessions')).toHaveText(
-    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${hashimi} :\n` +
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${hashimi}:\n` +
       `- يوم ${tomorrow} في تمام الساعة 09:00 AM\n` +
       '- يوم 2026-05-21 في تمام الساعة 09:00 AM\n' +
       '- يوم 2026-05-28 في تمام الساعة 09:00 AM\n' +
@@ -536,6 +587,28 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
+});
+
+test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({
+  page,
+}) => {
+  const homeRequests = /\/api\/v1\/(homepage-options|slider|category)$/;
+  const left: string[] = [];
+  // The order in which the browser sends them; their answers may come in any order.
+  page.on('request', (request) => {
+    const path = homeRequests.exec(new URL(request.url()).pathname)?.[1];
+    if (path) left.push(path);
+  });
+  const inOrder = ['homepage-options', 'slider', 'category'];
+  await openApp(page);
+  await expect.poll(() => left).toEqual(inOrder);
+  for (const tab of ['المقالات', 'المزيد', 'تطوراتي']) {
+    left.length = 0;
+    await page.locator('.main-bar__item', { hasText: tab }).click();
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+    await expect.poll(() => left).toEqual(inOrder);
+  }
 });
 
 test('the home tab toasts the failures of the screens above it', async ({ page, standIn }) => {

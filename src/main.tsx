@@ -89,8 +89,8 @@ export function MyApp() {
     const bloc = sl.get(SignInBloc);
     bloc.onGetApplicationStatus();
     bloc.onGetChatStatus();
-    // A card payment charged in an earlier run whose report never reached the back end.
-    void sl.get(HomeRemoteDataSource).resendPendingTransactions();
+    // Card payments whose report has not reached the back end yet, from this run or an earlier one.
+    sl.get(HomeRemoteDataSource).startResendingPaymentReports();
   }, []);
   return <ToolkitRoot navigator={navigator} />;
 }

@@ -2,13 +2,22 @@
 import { appHttpSettings, HttpClient, type HttpClientSettings } from './core/http/http_client';
 import { FailureText } from './core/http/remote_call';
 import type { StatusAnswer } from './core/http/status_table';
+import { Listeners } from './core/listeners';
 import { RemoteResult } from './core/result';
 import { globals } from './globals';
 import { Preferences } from './shared_preferences';
 
+const sessionOpened = new Listeners<void>();
+
+/** Calls `listener` after each sign-in or registration; returns the removal. */
+export function onSessionOpened(listener: () => void): () => void {
+  return sessionOpened.add(listener);
+}
+
 /** After sign-in or registration: store the session (writes not awaited), then set the globals. */
 export function openSession(token: string, name: string, email: string, phone: string): void {
   storeSession(true, token, name, email, phone);
+  sessionOpened.notify(undefined, (error) => console.error('a session listener failed', error));
 }
 
 /** On sign-out and on a confirmed account deletion: the signed-in flag goes down too. */

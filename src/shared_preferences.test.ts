@@ -144,6 +144,30 @@ describe('saving', () => {
     expect(Preferences.getEmailFromLocalMemory()).toBe('a@b.ae');
     expect(device.entries.get('key_UserName')).toBe('"ليلى"');
   });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk full'))],
+    [
+      'throws before it starts',
+      () => {
+        throw new Error('no plugin');
+      },
+    ],
+  ])('goes on saving after a write that %s', async (_how, failingSet) => {
+    const device = new MemoryStore();
+    Preferences.preferences = device;
+    await Preferences.init();
+    const working = device.set.bind(device);
+    device.set = failingSet;
+    Preferences.saveEmailFromLocalMemory('a@b.ae');
+    await expect(Preferences.writesSettled()).resolves.toBeUndefined();
+    device.set = working;
+    Preferences.saveUserNameFromLocalMemory('ليلى');
+    await Preferences.writesSettled();
+    expect(device.writes).toEqual(['key_UserName="ليلى"']);
+    await expect(Preferences.init()).resolves.toBeUndefined();
+    expect(Preferences.getUserNameFromLocalMemory()).toBe('ليلى');
+  });
 });
 
 describe('a token left in the plain store by an earlier version', () => {

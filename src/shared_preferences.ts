@@ -86,13 +86,14 @@ export class Preferences {
   }
 
   // The memory copy changes at once; the device write follows in order, unawaited, and a
-  // failed one is dropped: the memory copy already holds the value for this run.
+  // failed one is dropped: the memory copy already holds the value for this run. A store that
+  // throws instead of rejecting fails only its own write, never the ones after it.
   private static store(key: string, encoded: string): void {
     Preferences.memory.set(key, encoded);
     const target = key === keys.userToken ? Preferences.protectedStorage : Preferences.preferences;
-    Preferences.writes = Preferences.writes.then(() =>
-      target.set(key, encoded).catch(() => undefined),
-    );
+    Preferences.writes = Preferences.writes
+      .then(() => target.set(key, encoded))
+      .catch(() => undefined);
   }
 
   private static saveText(key: string, text: string): void {

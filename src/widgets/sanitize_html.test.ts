@@ -1,3 +1,5 @@
+// The fast cases; what rests on the browser's own parser and DOM is tested in Chromium
+// (e2e/sanitize_html.spec.ts).
 import '../test/node_name_getter';
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './sanitize_html';

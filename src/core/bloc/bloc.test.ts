@@ -127,4 +127,18 @@ describe('Bloc', () => {
     expect(seen).toEqual([]);
     expect(bloc.state.text).toBe('x');
   });
+
+  it('does not give the state being published to a listener removed meanwhile', async () => {
+    const bloc = new CounterBloc();
+    const seen: string[] = [];
+    // The first listener closes a screen, which removes the second one.
+    bloc.subscribe(() => {
+      seen.push('first');
+      stopSecond();
+    });
+    const stopSecond = bloc.subscribe(() => seen.push('second'));
+    bloc.add(new Load(Promise.resolve('x')));
+    await settle();
+    expect(seen).toEqual(['first', 'first']);
+  });
 });

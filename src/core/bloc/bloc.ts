@@ -1,5 +1,6 @@
 // The state holder: one handler per event type, every event handled at once (never queued),
 // states published synchronously to every listener, and a state equal to the current one dropped.
+import { Listeners } from '../listeners';
 
 export type Emitter<S> = (state: S) => void;
 
@@ -20,7 +21,7 @@ function sameState(a: unknown, b: unknown): boolean {
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private hasPublished = false;
-  private listeners: ((state: S) => void)[] = [];
+  private readonly listeners = new Listeners<S>();
   private readonly registrations: Registration<E, S>[] = [];
 
   protected constructor(initialState: S) {
@@ -62,10 +63,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** Calls the listener with every state published from now on; returns the unsubscribe. */
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners = [...this.listeners, listener];
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private async run(registration: Registration<E, S>, event: E): Promise<void> {
@@ -91,12 +89,8 @@ export abstract class Bloc<E extends object, S> {
     if (this.hasPublished && sameState(this.current, state)) return;
     this.hasPublished = true;
     this.current = state;
-    for (const listener of this.listeners) {
-      try {
-        listener(state);
-      } catch (error) {
-        console.error(`${this.constructor.name}: a listener failed`, error);
-      }
-    }
+    this.listeners.notify(state, (error) =>
+      console.error(`${this.constructor.name}: a listener failed`, error),
+    );
   }
 }

@@ -1,7 +1,14 @@
 // The shared client against the real stand-in back end.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandIn } from '../../../server/app';
-import { acceptBelow500, HttpClient, HttpError, type HttpClientSettings } from './http_client';
+import type { ScriptedAnswer } from '../../../server/control';
+import {
+  acceptBelow500,
+  HttpClient,
+  HttpError,
+  JsonText,
+  type HttpClientSettings,
+} from './http_client';
 
 let standIn: StandIn;
 let token = '';
@@ -103,6 +110,15 @@ describe('what a request carries', () => {
       'content-type': 'application/json',
       accept: 'application/json',
     });
+  });
+
+  it('sends a body already written as JSON byte for byte', async () => {
+    const text = '{"amount": 300.00, "big": 12345678901234567890123, "e": 1e2 }';
+    standIn.control.script({ path: 'user/transaction/create', status: 201 });
+    await newClient().post('user/transaction/create', new JsonText(text), acceptBelow500);
+    const [request] = standIn.control.requestsTo('user/transaction/create');
+    expect(request?.bodyText).toBe(text);
+    expect(request?.headers['content-type']).toBe('application/json');
   });
 
   it('keeps what is written into the shared default headers for every later request', async () => {
@@ -228,6 +244,69 @@ describe('the traffic log', () => {
     expect(log).toContain('new_password=***; otp=***');
     // The 404 is refused and logged as an error.
     expect(log).toMatch(/✗ POST \S+reset-password .*status 404/);
+  });
+
+  const htmlEscaped = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+  it.each<[string, (client: HttpClient) => Promise<unknown>, ScriptedAnswer, string[]]>([
+    [
+      'a JSON body naming its authorisation, echoed in an HTML error page',
+      (client) =>
+        client.post('register', {
+          authorization: 'Bearer tok-body',
+          password: 'pw-secret',
+          note: 'Bearer tok-note',
+        }),
+      {
+        path: 'register',
+        status: 500,
+        raw: '<pre>Authorization: Bearer tok-123\npassword=pw-secret tok-body</pre>',
+        headers: { 'content-type': 'text/html' },
+      },
+      ['tok-123', 'tok-body', 'tok-note', 'pw-secret'],
+    ],
+    [
+      'a form-encoded answer',
+      (client) => client.post('login', { email: 'a@b.ae', password: 'pw-2' }, acceptBelow500),
+      {
+        path: 'login',
+        raw: 'access_token=tok-789&password=pw-2&name=ليلى',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      ['tok-789', 'pw-2'],
+    ],
+    [
+      'a password with markup in it, echoed escaped in HTML',
+      (client) => client.post('login', { password: 'p&w<1>' }, acceptBelow500),
+      { path: 'login', status: 422, raw: `<p>${htmlEscaped('p&w<1>')}</p>` },
+      ['p&w<1>', htmlEscaped('p&w<1>')],
+    ],
+    [
+      'a code in the query, echoed in a cut JSON error body and in a cookie',
+      (client) => client.get('reset-password', { query: { otp: '98765', page: '1' } }),
+      {
+        path: 'reset-password',
+        status: 404,
+        raw: '{"message":"code 98765 expired","token":"tok-cut',
+        headers: { 'set-cookie': 'session=cookie-1', 'x-auth-token': 'tok-h' },
+      },
+      ['98765', 'tok-cut', 'cookie-1', 'tok-h', 'tok-123'],
+    ],
+    [
+      'a lost connection, whose error names the URL',
+      (client) => client.get('slider', { query: { token: 'tok-query' } }),
+      { path: 'slider', abort: true },
+      ['tok-query', 'tok-123'],
+    ],
+  ])('leaves no secret in the log of %s', async (_name, send, answer, secrets) => {
+    token = 'tok-123';
+    standIn.control.script(answer);
+    await send(newClient({ logTraffic: true })).catch(() => undefined);
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    const log = lines.join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(log).toContain('***');
   });
 
   it('prints nothing unless switched on', async () => {

@@ -26,6 +26,11 @@ export class HttpError extends Error {
   }
 }
 
+/** A body already written as JSON text: it goes out exactly as it stands. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export interface RequestOptions {
   query?: Record<string, string>;
   /** Which statuses are answers; any other raises a 'badResponse' error. Default: 200 to 299. */
@@ -101,14 +106,17 @@ export class HttpClient {
       transformRequest: [],
       transformResponse: [],
     });
-    if (settings.logTraffic) installTrafficLog(this.client);
+    if (settings.logTraffic) installTrafficLog(this.client, bearerToken);
   }
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', path, undefined, options);
   }
 
-  /** `body`: a JSON-able value, sent as JSON text, or a FormData, sent as a multipart form. */
+  /**
+   * `body`: a JSON-able value, sent as JSON text; a JsonText, sent as it is; or a FormData, sent
+   * as a multipart form.
+   */
   post(path: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('POST', path, body, options);
   }
@@ -139,7 +147,7 @@ export class HttpClient {
         url: path,
         params: options.query,
         headers,
-        data: body === undefined || isForm ? body : JSON.stringify(body),
+        data: bodyData(body),
         validateStatus: accepts,
         // Followed redirects are capped by the platform (20 in browsers and in Node's fetch);
         // neither lets a page lower that. A redirect left alone reaches the app differently by
@@ -156,6 +164,11 @@ export class HttpClient {
       throw new HttpError('badResponse', `Request failed with status ${answer.status}`, answer);
     return answer;
   }
+}
+
+function bodyData(body: unknown): unknown {
+  if (body === undefined || body instanceof FormData) return body;
+  return body instanceof JsonText ? body.text : JSON.stringify(body);
 }
 
 function toHttpResponse(response: AxiosResponse<unknown>): HttpResponse {

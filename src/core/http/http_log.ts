@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { maskBody, maskHeaders } from './masking';
+import { maskBody, maskHeaders, maskSecretValues, requestSecrets } from './masking';
 
 const prefix = '[http]';
 
@@ -27,19 +27,36 @@ export function flatHeaders(headers: unknown): Record<string, string> {
   return flat;
 }
 
-export function installTrafficLog(client: AxiosInstance): void {
+/**
+ * `currentToken`: the session's token now, masked wherever it shows up, even in a line of a
+ * request that was not sent with it.
+ */
+export function installTrafficLog(client: AxiosInstance, currentToken: () => string): void {
   const target = (config: InternalAxiosRequestConfig | undefined) =>
     config ? `${(config.method ?? 'get').toUpperCase()} ${client.getUri(config)}` : '';
+  // The secret values of each request, for its own line and the lines of its answer.
+  const secretsOf = (config: InternalAxiosRequestConfig | undefined) => {
+    const authorization = Object.entries(flatHeaders(config?.headers)).find(
+      ([name]) => name.toLowerCase() === 'authorization',
+    )?.[1];
+    const sentWith = /^Bearer\s+(\S+)/i.exec(authorization ?? '')?.[1];
+    const secrets = requestSecrets({ data: config?.data, params: config?.params, token: sentWith });
+    return [...secrets, currentToken()];
+  };
+  const printMasked = (config: InternalAxiosRequestConfig | undefined, line: string) =>
+    print(maskSecretValues(line, secretsOf(config)));
 
   client.interceptors.request.use((config) => {
-    print(
+    printMasked(
+      config,
       `→ ${target(config)} headers ${headersText(config.headers)} body ${maskBody(config.data)}`,
     );
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse<unknown>) => {
-      print(
+      printMasked(
+        response.config,
         `← ${response.status} ${target(response.config)} headers ${headersText(response.headers)} body ${maskBody(response.data)}`,
       );
       return response;
@@ -49,9 +66,12 @@ export function installTrafficLog(client: AxiosInstance): void {
         const answer = error.response
           ? ` status ${error.response.status} body ${maskBody(error.response.data)}`
           : '';
-        print(`✗ ${target(error.config)} ${error.code ?? ''} ${error.message}${answer}`);
+        printMasked(
+          error.config,
+          `✗ ${target(error.config)} ${error.code ?? ''} ${error.message}${answer}`,
+        );
       } else {
-        print(`✗ ${String(error)}`);
+        print(maskSecretValues(`✗ ${String(error)}`, [currentToken()]));
       }
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     },

@@ -13,6 +13,15 @@ describe('ValueStore', () => {
     expect(told).toBe(1);
   });
 
+  it('does not tell a follower removed while the others are being told', () => {
+    const store = new ValueStore(0);
+    let toldSecond = 0;
+    store.subscribe(() => stopSecond());
+    const stopSecond = store.subscribe(() => toldSecond++);
+    store.set(1);
+    expect(toldSecond).toBe(0);
+  });
+
   it('draws every view that follows it again', () => {
     const store = new ValueStore({ slot: 0 });
     const View = () => <p>{`slot ${useValueStore(store).slot}`}</p>;

@@ -1,10 +1,11 @@
 // One value that several views share and follow, such as a screen's fields that its dialog routes
 // read and change: dialogs are routes of their own, outside the screen's component tree.
 import { useSyncExternalStore } from 'react';
+import { Listeners } from '../listeners';
 
 export class ValueStore<T> {
   private current: T;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -17,7 +18,7 @@ export class ValueStore<T> {
   set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Changes some fields of an object value; the others keep theirs. */
@@ -26,10 +27,7 @@ export class ValueStore<T> {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 

@@ -10,6 +10,8 @@ export const bookedSessionsHeading = 'تهانينا لقد تم حجز المو
 export interface BookedSessionsOptions {
   heading: string;
   consultantName: string;
+  /** What follows the name up to the sessions: ":\n" after a held package's booking, " :\n" after a payment. */
+  afterName: string;
   appointments: readonly BookingAppointmentDataModel[];
   /** A last line under the sessions, if any. */
   closing?: string;
@@ -18,10 +20,11 @@ export interface BookedSessionsOptions {
   onOk: () => void;
 }
 
-/** The heading with the name, then "- يوم <date> في تمام الساعة <time>" per session, each on its own line. */
+/** The heading with the name and what follows it, then "- يوم <date> في تمام الساعة <time>" per session, each on its own line. */
 function BookedSessions({
   heading,
   consultantName,
+  afterName,
   appointments,
   closing,
 }: Omit<BookedSessionsOptions, 'dismissible' | 'onOk'>) {
@@ -29,7 +32,7 @@ function BookedSessions({
     <p className="booked-sessions">
       {heading}
       <bdi>{consultantName}</bdi>
-      {' :\n'}
+      {afterName}
       {appointments.map((appointment, index) => (
         <span key={index}>
           {'- يوم '}

@@ -190,6 +190,7 @@ export function ConsultantsPage({
       bookedSessionsDialogRoute({
         heading: bookedSessionsHeading,
         consultantName: fields.value.consultantName,
+        afterName: ':\n',
         appointments: booking.appointments ?? [],
         closing: willBeContacted,
         dismissible: true,

@@ -79,6 +79,7 @@ export function PaymentPage(props: PaymentPageProps) {
       bookedSessionsDialogRoute({
         heading: bookedSessionsHeading,
         consultantName,
+        afterName: ' :\n',
         appointments: booking.appointments ?? [],
         dismissible: false,
         // Only the routes of this road still open, back to the consultants screen.

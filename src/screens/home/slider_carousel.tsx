@@ -57,20 +57,23 @@ export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) 
     visible.current = isCurrent;
   }, [isCurrent]);
 
+  // The pictures as one text: the screen draws again on every state and hands over a new list
+  // each time, and only other pictures may restart the timer.
+  const picturesKey = imageUrls.join('\n');
+  const hasPictures = imageUrls.length > 0;
   const stopTurning = () => clearInterval(timer.current);
   const startTurning = () => {
     stopTurning();
     timer.current = setInterval(() => {
       // Under another screen the turns are skipped, not queued.
-      if (visible.current && imageUrls.length > 0) swiper.current?.slideNext(turnDurationMs);
+      if (visible.current && hasPictures) swiper.current?.slideNext(turnDurationMs);
     }, turnEveryMs);
   };
   useEffect(() => {
     startTurning();
     return stopTurning;
-    // The timer restarts when the pages change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageUrls]);
+  }, [picturesKey]);
 
   // Too few pages for an endless loop: repeat them (the client sees the same order).
   const pages =

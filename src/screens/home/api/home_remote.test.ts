@@ -4,7 +4,7 @@ import type { ScriptedAnswer } from '../../../../server/control';
 import { ConnectivityChecker } from '../../../core/platform/connectivity';
 import type { RemoteResult } from '../../../core/result';
 import { globals } from '../../../globals';
-import { createSessionHttpClient, openSession } from '../../../session';
+import { createSessionHttpClient, expireSession, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './home_remote';
@@ -30,17 +30,31 @@ beforeEach(async () => {
 });
 afterEach(restorePlatformStores);
 
-function remoteWith(timeoutMs = 5000): HomeRemoteDataSourceImpl {
+let remotes: HomeRemoteDataSourceImpl[] = [];
+afterEach(() => {
+  for (const remote of remotes) remote.stopResendingPaymentReports();
+  remotes = [];
+});
+
+function remoteWith(
+  timeoutMs = 5000,
+  reportRetryPauses = { firstMs: 60_000, maxMs: 60_000 },
+): HomeRemoteDataSourceImpl {
   const client = createSessionHttpClient({
     baseUrl: `${standIn.url}/api/v1/`,
     connectTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
   });
-  return new HomeRemoteDataSourceImpl(
+  const remote = new HomeRemoteDataSourceImpl(
     client,
-    new ConnectivityChecker(() => Promise.resolve({ connected })),
-    { pendingReports: new PendingPaymentReports(reportStore), reportRetryPausesMs: [1, 5] },
+    new ConnectivityChecker(
+      () => Promise.resolve({ connected }),
+      () => () => {},
+    ),
+    { pendingReports: new PendingPaymentReports(reportStore), reportRetryPauses },
   );
+  remotes.push(remote);
+  return remote;
 }
 
 const photo = () =>
@@ -541,32 +555,160 @@ describe('HomeRemoteDataSourceImpl answers', () => {
   );
 });
 
-describe('payment reports that cannot be delivered', () => {
+describe('payment reports', () => {
   const charged = '{"transactionReference":"TST2026","paymentResult":{"responseStatus":"A"}}';
   const kept = async () => new PendingPaymentReports(reportStore).all();
+  const reportsSent = () => standIn.control.requestsTo('user/transaction/create');
+  const until = async (done: () => boolean | Promise<boolean>) => {
+    for (let waited = 0; !(await done()); waited += 10) {
+      if (waited > 3000) throw new Error('not within 3 s');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
 
-  it('tries again after a lost answer and forgets the report once delivered', async () => {
-    standIn.control.script({ path: 'user/transaction/create', abort: true, times: 2 });
+  it.each<[string, Omit<ScriptedAnswer, 'path'> | 'offline', 'kept' | 'settled', string]>([
+    ['no network', 'offline', 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
+    ['a lost connection', { abort: true }, 'kept', 'حدث خطأ ما'],
+    ['a time-out', { delayMs: 300 }, 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
+    ['a redirect', { status: 302, headers: { location: '/elsewhere' } }, 'kept', 'حدث خطأ ما'],
+    ['401', { status: 401 }, 'kept', 'حدث خطأ ما'],
+    ['408', { status: 408 }, 'kept', 'حدث خطأ ما'],
+    ['425', { status: 425 }, 'kept', 'حدث خطأ ما'],
+    ['429', { status: 429 }, 'kept', 'حدث خطأ ما'],
+    ['500', { status: 500 }, 'kept', 'حدث خطأ ما'],
+    ['503', { status: 503 }, 'kept', 'حدث خطأ ما'],
+    ['400', { status: 400 }, 'settled', 'حدث خطأ ما'],
+    ['403', { status: 403 }, 'settled', 'حدث خطأ ما'],
+    ['404: the payment was cancelled', { status: 404 }, 'settled', 'لقد قمت بإلغاء عملية الدفع'],
+    ['409', { status: 409 }, 'settled', 'حدث خطأ ما'],
+    ['422', { status: 422 }, 'settled', 'حدث خطأ ما'],
+    ['200', { status: 200 }, 'settled', 'حدث خطأ ما'],
+    ['201', { status: 201 }, 'settled', 'Success'],
+  ])('answered with %s, the report is %s', async (_name, answer, fate, seen) => {
+    if (answer === 'offline') connected = false;
+    else standIn.control.script({ path: 'user/transaction/create', body: {}, ...answer });
+    const result = await remoteWith(100).createTransaction('57', charged);
+    expect(
+      result.fold(
+        (failure) => failure,
+        (value) => value,
+      ),
+    ).toBe(seen);
+    expect(reportsSent()).toHaveLength(answer === 'offline' ? 0 : 1);
+    expect(await kept()).toEqual(
+      fate === 'kept'
+        ? [{ userPackageId: '57', transResponse: charged, payer: 'sara@example.ae' }]
+        : [],
+    );
+  });
+
+  it('sends the card result exactly as it came, on the first try and on a resend', async () => {
+    const exact =
+      '{ "cartAmount": 300.00, "fee": 1e2, "ref": 12345678901234567890, "name": "ليلى" }';
+    standIn.control.script({ path: 'user/transaction/create', abort: true, times: 1 });
+    const remote = remoteWith();
+    await remote.createTransaction('0057', exact);
     standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
-    const result = await remoteWith().createTransaction('57', charged);
-    expect(result).toMatchObject({ value: 'Success' });
-    expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(3);
+    expect(await remote.resendPendingTransactions()).toBe(false);
+    expect(reportsSent().map((r) => r.bodyText)).toEqual([
+      `{"user_package_id":57,"trans_response":${exact}}`,
+      `{"user_package_id":57,"trans_response":${exact}}`,
+    ]);
     expect(await kept()).toEqual([]);
   });
 
-  it('keeps what still fails, answers the no-connection text, and sends it at the next start', async () => {
+  it('sends a report only under its payer’s session, and when the payer signs in again', async () => {
+    connected = false;
+    const remote = remoteWith();
+    await remote.createTransaction('57', charged);
+    connected = true;
+    remote.startResendingPaymentReports();
+    // سارة signs out and خالد signs in: nothing goes out under his token, and nothing is lost.
+    expireSession();
+    openSession('token-khalid', 'خالد', 'khalid@example.ae', '0509876543');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await remote.resendPendingTransactions()).toBe(false);
+    expect(reportsSent()).toEqual([]);
+    expect(await kept()).toHaveLength(1);
+
+    standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
+    expireSession();
+    openSession('token-sara', 'سارة أحمد', 'Sara@Example.ae', '0501234567');
+    await until(async () => (await kept()).length === 0);
+    expect(reportsSent().map((r) => r.headers.authorization)).toEqual(['Bearer token-sara']);
+  });
+
+  it('sends a report paid offline once the connection is back, once, with no tap', async () => {
+    let reconnect = () => {};
+    const remote = remoteWith(5000, { firstMs: 20, maxMs: 40 });
+    connected = false;
+    expect(await remote.createTransaction('57', charged)).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    remote.startResendingPaymentReports([(fire) => ((reconnect = fire), () => {})]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(reportsSent()).toEqual([]);
+    connected = true;
+    standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
+    reconnect();
+    await until(() => reportsSent().length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reportsSent()).toHaveLength(1);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('while online sends again after growing pauses until the back end gives its verdict', async () => {
+    standIn.control.script({ path: 'user/transaction/create', status: 503, times: 3 });
+    standIn.control.script({ path: 'user/transaction/create', status: 422, body: {} });
+    const remote = remoteWith(5000, { firstMs: 20, maxMs: 80 });
+    await remote.createTransaction('57', charged);
+    remote.startResendingPaymentReports([]);
+    await until(() => reportsSent().length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reportsSent()).toHaveLength(4);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('never sends one report twice at once', async () => {
+    standIn.control.script({ path: 'user/transaction/create', hold: 'first', status: 201 });
+    const remote = remoteWith();
+    const first = remote.createTransaction('57', charged);
+    await until(() => reportsSent().length === 1);
+    expect(await remote.resendPendingTransactions()).toBe(false);
+    standIn.control.release('first');
+    expect(await first).toMatchObject({ value: 'Success' });
+    expect(reportsSent()).toHaveLength(1);
+  });
+
+  it('still answers, and sends again in this run, when the device refuses to keep the report', async () => {
+    connected = false;
+    reportStore.failWrites = true;
+    const remote = remoteWith();
+    expect(await remote.createTransaction('57', charged)).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    connected = true;
+    standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
+    await remote.resendPendingTransactions();
+    expect(reportsSent()).toHaveLength(1);
+  });
+
+  it('does not keep the report of a closed payment sheet, which charged nothing', async () => {
+    connected = false;
+    expect(await remoteWith().createTransaction('57')).toMatchObject({
+      message: 'الرجاء التأكد من اتصالك بالانترنت',
+    });
+    expect(await kept()).toEqual([]);
+  });
+
+  it('records a kept report with the stand-in at the next start', async () => {
     const remote = remoteWith();
     const subscription = await remote.subscribeToPackages('12', '201');
     const userPackageId = (subscription as { value: { user_package_id: string } }).value
       .user_package_id;
-    standIn.control.script({ path: 'user/transaction/create', delayMs: 300, times: 3 });
-    const result = await remoteWith(100).createTransaction(userPackageId, charged);
-    expect(result).toMatchObject({ message: 'الرجاء التأكد من اتصالك بالانترنت' });
-    expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(3);
-    expect(await kept()).toEqual([
-      { user_package_id: Number(userPackageId), trans_response: JSON.parse(charged) as unknown },
-    ]);
-
+    connected = false;
+    await remote.createTransaction(userPackageId, charged);
+    connected = true;
     // The next start, with a working network.
     await remoteWith().resendPendingTransactions();
     expect(standIn.db().home.payments).toEqual([
@@ -575,44 +717,10 @@ describe('payment reports that cannot be delivered', () => {
     expect(await kept()).toEqual([]);
   });
 
-  it('keeps reports while offline and while no one is signed in', async () => {
-    connected = false;
-    await remoteWith().createTransaction('57', charged);
-    expect(await kept()).toHaveLength(1);
-    await remoteWith().resendPendingTransactions();
-    globals.userToken = '';
-    connected = true;
-    await remoteWith().resendPendingTransactions();
-    expect(standIn.control.requests).toEqual([]);
-    expect(await kept()).toHaveLength(1);
-  });
-
-  it('still answers when the device refuses to keep the report', async () => {
-    connected = false;
-    reportStore.failWrites = true;
-    expect(await remoteWith().createTransaction('57', charged)).toMatchObject({
-      message: 'الرجاء التأكد من اتصالك بالانترنت',
-    });
-    await expect(remoteWith().resendPendingTransactions()).resolves.toBeUndefined();
-  });
-
-  it('does not keep the report of a closed payment sheet or one the back end answered', async () => {
-    connected = false;
-    expect(await remoteWith().createTransaction('57')).toMatchObject({
-      message: 'الرجاء التأكد من اتصالك بالانترنت',
-    });
-    connected = true;
-    standIn.control.script({ path: 'user/transaction/create', status: 422, body: {} });
-    expect(await remoteWith().createTransaction('57', charged)).toMatchObject({
-      message: 'حدث خطأ ما',
-    });
-    expect(standIn.control.requests).toHaveLength(1);
-    expect(await kept()).toEqual([]);
-  });
-
   it.each([
     ['an id that is no integer', '5a', charged],
     ['a result that is no object', '57', '[1]'],
+    ['a result that is no JSON', '57', '{"a":1'],
   ])('refuses %s without a request', async (_why, id, response) => {
     expect(await remoteWith().createTransaction(id, response)).toMatchObject({
       message: 'حدث خطأ ما',

@@ -3,7 +3,12 @@
 //
 // The session's token goes out with every request on its own (the shared client reads it as each
 // request leaves), so no operation here writes an "Authorization" header.
-import { acceptBelow500, type HttpClient, type HttpResponse } from '../../../core/http/http_client';
+import {
+  acceptBelow500,
+  JsonText,
+  type HttpClient,
+  type HttpResponse,
+} from '../../../core/http/http_client';
 import { FailureText, guardedRemoteCall } from '../../../core/http/remote_call';
 import { requestPath } from '../../../core/http/request_path';
 import {
@@ -16,10 +21,12 @@ import {
   type StatusTable,
 } from '../../../core/http/status_table';
 import { parseJsonObject } from '../../../core/json/json';
+import { onAppResume } from '../../../core/platform/app_lifecycle';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
+import { RetryScheduler, type RetryPauses, type RetryTrigger } from '../../../core/retry_scheduler';
 import { globals } from '../../../globals';
-import { sessionExpiry } from '../../../session';
+import { onSessionOpened, sessionExpiry } from '../../../session';
 import { BookingModel } from '../model/booking_model';
 import { ConsultantModel, emptyConsultantModel } from '../model/consultant_model/consultant';
 import { ConsultantTimeSlotModel } from '../model/consultant_time_slot_model/consultant_time_slot';
@@ -29,7 +36,7 @@ import { PackageModel } from '../model/package_model/package';
 import { PackageSubModel } from '../model/package_model/package_sub';
 import { ServicesModel } from '../model/services';
 import { SliderModel } from '../model/slider';
-import { PendingPaymentReports, type PaymentReport } from './pending_payment_reports';
+import { PendingPaymentReports } from './pending_payment_reports';
 
 export abstract class HomeRemoteDataSource {
   abstract getHome(): Promise<RemoteResult<HomeModel>>;
@@ -105,8 +112,12 @@ export abstract class HomeRemoteDataSource {
   ): Promise<RemoteResult<string>>;
   abstract deleteFollower(dependencyId: number): Promise<RemoteResult<string>>;
 
-  /** Sends again the payment reports kept on the device after they could not be delivered. */
-  abstract resendPendingTransactions(): Promise<void>;
+  /**
+   * From now on sends the payment reports kept on the device, each under its payer's session,
+   * until the back end has given its verdict on them: at once, when the connection comes back,
+   * when the app returns to the foreground, after a sign-in, and after growing pauses.
+   */
+  abstract startResendingPaymentReports(): void;
 }
 
 /** The fixed texts of this family's answers. */
@@ -210,31 +221,56 @@ const deletionAnswers: StatusTable<string> = {
   },
 };
 
-/** The report's body, or undefined when the id is no decimal integer or the result no object. */
-function paymentReportOf(userPackageId: string, transResponse?: string): PaymentReport | undefined {
-  if (!/^-?[0-9]+$/.test(userPackageId)) return undefined;
-  try {
-    return {
-      user_package_id: Number(userPackageId),
-      trans_response: transResponse === undefined ? null : parseJsonObject(transResponse),
-    };
-  } catch {
-    return undefined;
+/**
+ * What an answer to a payment report means for the report. The back end's verdict on it settles
+ * it: delivered (2xx), cancelled (404) or refused (the other 4xx). No answer, 401 (no session to
+ * judge it under), 408, 425, 429, 3xx, the 0 of a redirect a browser left alone and 5xx are no
+ * verdict: the report is kept and sent again.
+ */
+const reportKeptStatuses: ReadonlySet<number> = new Set([401, 408, 425, 429]);
+const isReportVerdict = (status: number): boolean =>
+  isSuccessStatus(status) || (status >= 400 && status < 500 && !reportKeptStatuses.has(status));
+
+/** A decimal integer as a JSON integer (no leading zeros, exact however long), or undefined. */
+const jsonInteger = (text: string): string | undefined =>
+  /^-?[0-9]+$/.test(text) ? BigInt(text).toString() : undefined;
+
+/**
+ * The body of "user/transaction/create": the id as a JSON integer and the card's result embedded
+ * exactly as the card sheet wrote it (no number rounded or rewritten). Undefined when the id is no
+ * decimal integer or the result no JSON object.
+ */
+function paymentReportBody(userPackageId: string, transResponse?: string): string | undefined {
+  const id = jsonInteger(userPackageId);
+  if (id === undefined) return undefined;
+  if (transResponse !== undefined) {
+    try {
+      parseJsonObject(transResponse);
+    } catch {
+      return undefined;
+    }
   }
+  return `{"user_package_id":${id},"trans_response":${transResponse ?? 'null'}}`;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Who is signed in, as a report's payer: the session's e-mail, which outlives a sign-out. */
+const signedInPayer = () => globals.userEmail.trim().toLowerCase();
+const isSignedInAs = (payer: string) => globals.userToken !== '' && signedInPayer() === payer;
+
+type ReportOutcome = 'settled' | 'kept' | 'notSent';
 
 export interface HomeRemoteOptions {
-  /** Where undelivered payment reports wait for the next start. */
+  /** Where payment reports wait for the back end's verdict. */
   pendingReports?: PendingPaymentReports;
-  /** The pauses before each further try of an undelivered payment report. */
-  reportRetryPausesMs?: readonly number[];
+  /** The pauses between the passes over the kept payment reports while some are left. */
+  reportRetryPauses?: RetryPauses;
 }
 
 export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   private readonly pendingReports: PendingPaymentReports;
-  private readonly reportRetryPausesMs: readonly number[];
+  private readonly reportResends: RetryScheduler;
+  // The subscriptions whose report is on its way now: never two sends of one report at once.
+  private readonly reportsInFlight = new Set<string>();
 
   constructor(
     private readonly client: HttpClient,
@@ -243,7 +279,10 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   ) {
     super();
     this.pendingReports = options.pendingReports ?? new PendingPaymentReports();
-    this.reportRetryPausesMs = options.reportRetryPausesMs ?? [1000, 2000, 4000];
+    this.reportResends = new RetryScheduler(
+      () => this.resendPendingTransactions(),
+      options.reportRetryPauses,
+    );
   }
 
   getHome() {
@@ -372,38 +411,67 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   /**
-   * A report of a charged card that cannot reach the back end is kept on the device first, then
-   * tried again after growing pauses; what still fails is sent at the next start.
+   * A charged card's report is kept on the device before it is sent, and forgotten once the back
+   * end has given its verdict; until then it goes out again in the background. The answer to this
+   * first try is the one the client sees.
    */
   async createTransaction(userPackageId: string, transResponse?: string) {
-    const report = paymentReportOf(userPackageId, transResponse);
-    if (!report) return RemoteResult.failure(FailureText.generic);
-    let attempt = await this.sendPaymentReport(report);
-    if (attempt.delivered || report.trans_response === null) return attempt.result;
-    // A store that cannot be written leaves the retries below as the report's only chance.
-    await this.pendingReports.keep(report).catch(() => undefined);
-    for (const pause of this.reportRetryPausesMs) {
-      await sleep(pause);
-      attempt = await this.sendPaymentReport(report);
-      if (attempt.delivered) break;
+    const body = paymentReportBody(userPackageId, transResponse);
+    if (body === undefined) return RemoteResult.failure(FailureText.generic);
+    // A closed payment sheet charged nothing: its report is sent once and not kept.
+    if (transResponse === undefined) return (await this.sendPaymentReport(body)).result;
+    const id = jsonInteger(userPackageId)!;
+    this.reportsInFlight.add(id);
+    try {
+      // A store that cannot be written keeps the report for this run only.
+      await this.pendingReports
+        .keep({ userPackageId: id, transResponse, payer: signedInPayer() })
+        .catch(() => undefined);
+      const { result, outcome } = await this.sendPaymentReport(body);
+      if (outcome === 'settled') await this.pendingReports.forget(id).catch(() => undefined);
+      else this.reportResends.soon();
+      return result;
+    } finally {
+      this.reportsInFlight.delete(id);
     }
-    if (attempt.delivered)
-      await this.pendingReports.forget(report.user_package_id).catch(() => undefined);
-    return attempt.result;
   }
 
-  /** Never fails: what cannot be sent or read now waits for the next start. */
-  async resendPendingTransactions(): Promise<void> {
-    // A report goes out under the client's own session; without one it waits for a sign-in.
-    if (globals.userToken === '') return;
-    try {
-      for (const report of await this.pendingReports.all()) {
-        if ((await this.sendPaymentReport(report)).delivered)
-          await this.pendingReports.forget(report.user_package_id);
+  startResendingPaymentReports(
+    triggers: readonly RetryTrigger[] = [
+      (fire) => this.connectivity.onReconnect(fire),
+      onAppResume,
+      onSessionOpened,
+    ],
+  ): void {
+    this.reportResends.start(triggers);
+  }
+
+  stopResendingPaymentReports(): void {
+    this.reportResends.stop();
+  }
+
+  /**
+   * One pass over the kept reports of the client signed in now, one at a time; true when one of
+   * them is still kept. Another client's reports wait for their payer's next sign-in.
+   */
+  async resendPendingTransactions(): Promise<boolean> {
+    let left = false;
+    for (const report of await this.pendingReports.all()) {
+      const { userPackageId, transResponse, payer } = report;
+      if (this.reportsInFlight.has(userPackageId) || !isSignedInAs(payer)) continue;
+      const body = paymentReportBody(userPackageId, transResponse);
+      if (body === undefined) continue;
+      this.reportsInFlight.add(userPackageId);
+      try {
+        const { outcome } = await this.sendPaymentReport(body, () => isSignedInAs(payer));
+        if (outcome === 'settled')
+          await this.pendingReports.forget(userPackageId).catch(() => undefined);
+        if (outcome === 'kept') left = true;
+      } finally {
+        this.reportsInFlight.delete(userPackageId);
       }
-    } catch {
-      // Kept for the next start.
     }
+    return left;
   }
 
   getFollowers() {
@@ -478,15 +546,26 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     return guardedRemoteCall(this.connectivity, async () => answerByStatus(table, await send()));
   }
 
-  /** One try; a report is delivered once the back end answers it under the client's session. */
-  private async sendPaymentReport(report: PaymentReport) {
-    let delivered = false;
+  /**
+   * One try. `mayLeave` is asked right before the request leaves (the session it goes out under
+   * is read at that moment too); false sends nothing.
+   */
+  private async sendPaymentReport(body: string, mayLeave: () => boolean = () => true) {
+    let outcome = 'kept' as ReportOutcome;
     const result = await guardedRemoteCall(this.connectivity, async () => {
-      const response = await this.client.post('user/transaction/create', report, acceptBelow500);
-      delivered = response.status !== 401;
+      if (!mayLeave()) {
+        outcome = 'notSent';
+        return RemoteResult.failure(FailureText.generic);
+      }
+      const response = await this.client.post(
+        'user/transaction/create',
+        new JsonText(body),
+        acceptBelow500,
+      );
+      if (isReportVerdict(response.status)) outcome = 'settled';
       return answerByStatus(transactionAnswers, response);
     });
-    return { result, delivered };
+    return { result, outcome };
   }
 }
 

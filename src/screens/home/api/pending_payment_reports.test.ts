@@ -2,32 +2,47 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../test/memory_store';
 import { PendingPaymentReports, pendingPaymentReportsKey } from './pending_payment_reports';
 
-const report = (id: number, ref = 'T1') => ({
-  user_package_id: id,
-  trans_response: { transactionReference: ref },
+const report = (id: string, ref = 'T1') => ({
+  userPackageId: id,
+  transResponse: `{"transactionReference":"${ref}","cartAmount":300.00}`,
+  payer: 'sara@example.ae',
 });
 
 describe('PendingPaymentReports', () => {
-  it('keeps two reports kept at once, and one per subscription', async () => {
+  it('keeps two reports kept at once, and one per subscription, with their text as it came', async () => {
     const store = new MemoryStore();
     store.hold();
     const reports = new PendingPaymentReports(store);
-    const both = Promise.all([reports.keep(report(1)), reports.keep(report(2))]);
+    const both = Promise.all([reports.keep(report('1')), reports.keep(report('2'))]);
     store.release();
     await both;
-    await reports.keep(report(1, 'T2'));
-    expect(await new PendingPaymentReports(store).all()).toEqual([report(2), report(1, 'T2')]);
-    await reports.forget(2);
-    await reports.forget(1);
+    await reports.keep(report('1', 'T2'));
+    expect(await new PendingPaymentReports(store).all()).toEqual([report('2'), report('1', 'T2')]);
+    await reports.forget('2');
+    await reports.forget('1');
     expect(store.entries.has(pendingPaymentReportsKey)).toBe(false);
+  });
+
+  it('holds for this run what the device refuses, and never brings back a forgotten one', async () => {
+    const store = new MemoryStore();
+    const reports = new PendingPaymentReports(store);
+    await reports.keep(report('1'));
+    await reports.keep(report('3'));
+    store.failWrites = true;
+    await expect(reports.keep(report('2'))).rejects.toThrow();
+    expect(await reports.all()).toEqual([report('1'), report('3'), report('2')]);
+    await expect(reports.forget('1')).rejects.toThrow();
+    expect(await reports.all()).toEqual([report('3'), report('2')]);
+    // The next start reads what the device holds.
+    expect(await new PendingPaymentReports(store).all()).toEqual([report('1'), report('3')]);
   });
 
   it.each([
     ['text that is not JSON', 'not json'],
-    ['a record that is not a list', '{"user_package_id": 1}'],
+    ['a record that is not a list', '{"userPackageId": "1"}'],
     [
       'entries of the wrong shape',
-      '[{"user_package_id": "1"}, {"user_package_id": 2.5, "trans_response": null}]',
+      '[{"userPackageId": 1, "transResponse": "{}", "payer": ""}, {"userPackageId": "2.5", "transResponse": "{}", "payer": ""}, {"userPackageId": "3", "transResponse": {}, "payer": ""}, {"user_package_id": 4, "trans_response": null}]',
     ],
   ])('reads %s as no reports', async (_why, text) => {
     const store = new MemoryStore();

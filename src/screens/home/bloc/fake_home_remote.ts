@@ -72,7 +72,5 @@ export class FakeHomeRemote extends HomeRemoteDataSource {
   deleteFollower(...args: [number]) {
     return this.call<string>('deleteFollower', args);
   }
-  resendPendingTransactions(): Promise<void> {
-    return Promise.resolve();
-  }
+  startResendingPaymentReports(): void {}
 }

@@ -598,6 +598,29 @@ describe('HomeBloc', () => {
       expect(bloc.state.consultantTimeSlotModel).toBe(later);
     });
 
+    it.each([
+      ['GetSlots, for an earlier day', 'onGetSlots', { date: '2024-05-09' }],
+      ['GetPackages, for an earlier consultant', 'onGetPackages', { sellerId: '13' }],
+    ] as const)(
+      'drops a failure of %s and keeps the answer asked for since',
+      async (_name, sender, later) => {
+        bloc[sender](slotQuery);
+        bloc[sender]({ ...slotQuery, ...later });
+        await settle();
+        const [earlier, current] = remote.pending('getPackages');
+        current!.succeed(packages);
+        await settle();
+        earlier!.fail('الرجاء التأكد من اتصالك بالانترنت');
+        await settle();
+        expect(bloc.state).toMatchObject({
+          errorMessage: '',
+          isLoading: false,
+          isSuccessGetPack: true,
+          packageModel: packages,
+        });
+      },
+    );
+
     it('keeps a package answer to the packages request whatever day was asked since', async () => {
       bloc.onGetPackages(slotQuery);
       bloc.onGetSlots({ ...slotQuery, date: '2024-05-09' });

@@ -147,10 +147,12 @@ const querySlotKey = (q: SlotQuery) => slotKey(q.sellerId, q.serviceId, q.date);
 
 const isPackageList = (answer: PackageModel | ConsultantTimeSlotModel): answer is PackageModel =>
   answer instanceof PackageModel;
-const isSlotAnswer = (result: RemoteResult<PackageModel | ConsultantTimeSlotModel>): boolean =>
+// A package list does not depend on the day or the consultant asked for since: it is kept. Slots
+// and failures belong to their query and are dropped once another one was asked for.
+const isPackageAnswer = (result: RemoteResult<PackageModel | ConsultantTimeSlotModel>): boolean =>
   result.fold(
     () => false,
-    (answer) => !isPackageList(answer),
+    (answer) => isPackageList(answer),
   );
 
 export class HomeBloc extends Bloc<HomeEvents, HomeState> {
@@ -280,7 +282,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
         () => this.packagesOrSlots(query),
         {
           isCurrent: (result) =>
-            !isSlotAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
+            isPackageAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
           success: (b, answer) => {
             if (isPackageList(answer)) return publishPackages(b, answer);
             b.isSuccessGetSlot = true;
@@ -360,7 +362,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
         () => this.packagesOrSlots(query),
         {
           isCurrent: (result) =>
-            !isSlotAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
+            isPackageAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
           success: (b, answer) => {
             if (isPackageList(answer)) return publishPackages(b, answer);
             b.isSuccess = true;
