@@ -2,6 +2,7 @@
 // picture, its text and its sources.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { sara, shot } from './booking_road';
 import { storeSignedIn } from './stored_session';
 
@@ -212,6 +213,7 @@ test('an article: its picture, its text, its sources; a web source opens outside
   // Sources read left to right whatever the page's direction.
   await expect(view.getByRole('listitem').first()).toHaveAttribute('dir', 'ltr');
   await shot(page, 'article-view');
+  await expectAccessible(page, 'article view');
 
   await script.click();
   await view.getByRole('link', { name: 'https://www.unicef.org/ar/' }).click();
