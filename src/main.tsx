@@ -57,18 +57,14 @@ async function startAnalytics(): Promise<void> {
 
 /**
  * The first screen, chosen again on every sign-in state. The update check runs once, and again
- * only when the back end's update mode changes.
+ * only when the back end's update mode changes what the alert offers ("تجاهل" with mode 0).
  */
 function HomeRoute({ bloc }: { bloc: SignInBloc }) {
   const { applicationModeModel: modes } = useBlocState(bloc);
-  const updateMode = modes.update_mode;
+  const showIgnoreButton = modes.update_mode === 0;
   const upgrader = useMemo(
-    () =>
-      new Upgrader({
-        messages: new UpgraderMessages('ar'),
-        showIgnoreButton: updateMode === 0,
-      }),
-    [updateMode],
+    () => new Upgrader({ messages: new UpgraderMessages('ar'), showIgnoreButton }),
+    [showIgnoreButton],
   );
   return (
     <UpgradeAlert upgrader={upgrader}>
