@@ -19,9 +19,20 @@ async function startApp(page: Page, standIn: StandIn, signedIn = false) {
   else await storeOnboardingDone(page);
   // The first start has asked the listing before the second start begins.
   await expect.poll(() => standIn.db().storeListingRequests.length).toBeGreaterThan(0);
+  const restartedAt = Date.now();
+  const status = page.waitForResponse((r) => r.url().endsWith('/api/v1/application-status'));
   await page.reload();
-  await expect(homeTab(page)).toBeVisible();
+  await status;
+  // The shell is there, maybe already beneath the alert (which hides it from the accessibility tree).
+  await expect(page.locator('.main-page')).toBeAttached();
+  return restartedAt;
 }
+
+/** The listing checks (country "AE") that a start at `since` (ms) made. */
+const checksSince = (standIn: StandIn, since: number) =>
+  standIn
+    .db()
+    .storeListingRequests.filter((r) => r.query.gl === 'AE' && Number(r.query._cb) >= since * 1000);
 
 test('an optional update with update mode 0: one alert with "تجاهل", asked without the session', async ({
   page,
@@ -77,7 +88,7 @@ test('with another update mode the alert has only "حدث الآن", which opens
   standIn,
 }) => {
   standIn.db().storeListing.version = '1.2';
-  await startApp(page, standIn);
+  const restartedAt = await startApp(page, standIn);
   await expect(alert(page)).toContainText('النسخة 1.2.0 متوفرة الآن');
   await expect(alert(page).getByRole('button')).toHaveText(['حدث الآن']);
 
@@ -90,10 +101,10 @@ test('with another update mode the alert has only "حدث الآن", which opens
   );
   await expect(alert(page)).toHaveCount(0);
   await expect(homeTab(page)).toBeVisible();
-  // The mode never changed what the check goes by: this start read the listing once.
-  await expect.poll(() => standIn.control.requestsTo('application-status').length).toBe(2);
-  const checks = standIn.db().storeListingRequests.filter((r) => r.query.gl === 'AE');
-  expect(checks).toHaveLength(2);
+  // The mode never changed what the check goes by: this start read the listing once, and the
+  // application status, answered long since, asked for no second look.
+  await page.waitForTimeout(300);
+  expect(checksSince(standIn, restartedAt)).toHaveLength(1);
 });
 
 test('a listing whose minimum version is above the installed one makes the update mandatory', async ({

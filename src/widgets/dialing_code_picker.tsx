@@ -93,12 +93,19 @@ function Flag({ code, className }: { code: string; className: string }) {
 
 interface CountryListProps {
   selected: DialingCountry;
+  labelledBy: string;
   favourites: readonly string[];
   searchLabel: string;
   onChoose: (country: DialingCountry) => void;
 }
 
-function CountryList({ selected, favourites, searchLabel, onChoose }: CountryListProps) {
+function CountryList({
+  selected,
+  labelledBy,
+  favourites,
+  searchLabel,
+  onChoose,
+}: CountryListProps) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const [search, setSearch] = useState('');
@@ -118,7 +125,7 @@ function CountryList({ selected, favourites, searchLabel, onChoose }: CountryLis
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
-      <div className="dialing-code-list__items" role="radiogroup" aria-label={searchLabel}>
+      <div className="dialing-code-list__items" role="radiogroup" aria-labelledby={labelledBy}>
         {shown.map((country) => (
           <button
             key={country.code}
@@ -169,6 +176,7 @@ export function DialingCodePicker({
         () => (
           <CountryList
             selected={selected}
+            labelledBy={labelledBy}
             favourites={favourites}
             searchLabel={searchLabel}
             onChoose={(country) => {

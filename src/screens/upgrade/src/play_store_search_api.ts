@@ -3,6 +3,8 @@
 import type { PlainHttpClient } from '../../../core/http/plain_http_client';
 import { parseVersion, tryParseVersion } from './semantic_version';
 
+export { compareVersionTexts } from './semantic_version';
+
 const listingPath = '/store/apps/details';
 
 /**

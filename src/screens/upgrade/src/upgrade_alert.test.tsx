@@ -58,10 +58,18 @@ function showHome(first: Upgrader) {
   return { navigator, replace };
 }
 
-const flush = () =>
-  act(async () => {
-    await vi.runAllTimersAsync();
-  });
+/**
+ * Until the checks are over: the listing reader loads on the first one, and the alert is
+ * scheduled by an effect that runs when a round of React's work ends.
+ */
+async function flush() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.runAllTimersAsync();
+    });
+  }
+}
 
 describe('UpgradeAlert', () => {
   beforeEach(() => {

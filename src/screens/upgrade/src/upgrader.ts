@@ -6,10 +6,13 @@ import {
 } from '../../../core/http/plain_http_client';
 import { installedAppInfo, type InstalledAppInfo } from '../../../core/platform/app_info';
 import { platformPreferences, type TextStore } from '../../../core/platform/key_value_store';
-import { launchUrl } from '../../../core/platform/url_launcher';
-import { PlayStoreResults, PlayStoreSearchAPI } from './play_store_search_api';
-import { compareVersionTexts } from './semantic_version';
 import type { UpgraderMessages } from './upgrade_messages';
+
+// The reading of the listing and the link opener load with the first check, not the first screen.
+type ListingReader = typeof import('./play_store_search_api');
+const loadListingReader = (): Promise<ListingReader> => import('./play_store_search_api');
+const launchUrl = async (url: string) =>
+  (await import('../../../core/platform/url_launcher')).launchUrl(url);
 
 /** Plain texts, not in the session store's JSON form, in the same platform store. */
 const savedSettingKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'] as const;
@@ -91,6 +94,8 @@ export class Upgrader {
   private readonly now: () => Date;
   private readonly openUrl: (url: string) => Promise<boolean>;
   private closeAlert: (() => void) | undefined;
+  /** Loaded by the initialisation; until then no version can be compared. */
+  private reader: ListingReader | undefined;
 
   constructor(options: UpgraderOptions) {
     this.messages = options.messages;
@@ -120,12 +125,16 @@ export class Upgrader {
     this.lastAlertedVersion = await this.store.get('lastVersionAlerted');
     this.ignoredVersion = await this.store.get('userIgnoredVersion');
     this.appInfo ??= await this.loadAppInfo();
-    await this.updateVersionInfo();
+    this.reader ??= await loadListingReader();
+    await this.updateVersionInfo(this.reader);
     this.installedVersion = this.appInfo.version;
     return true;
   }
 
-  private async updateVersionInfo(): Promise<void> {
+  private async updateVersionInfo({
+    PlayStoreSearchAPI,
+    PlayStoreResults,
+  }: ListingReader): Promise<void> {
     const packageName = this.appInfo?.packageName ?? '';
     if (packageName === '') return;
     const api = new PlayStoreSearchAPI(this.client, this.listingOrigin);
@@ -166,10 +175,16 @@ export class Upgrader {
       });
   }
 
+  /** Negative, zero or positive as `a` ranks below, with or above `b`; throws for a non-version. */
+  private compare(a: string, b: string): number {
+    if (!this.reader) throw new Error('the versions are not read yet');
+    return this.reader.compareVersionTexts(a, b);
+  }
+
   belowMinAppVersion(): boolean {
     if (this.minAppVersion === undefined || this.installedVersion === undefined) return false;
     try {
-      return compareVersionTexts(this.installedVersion, this.minAppVersion) < 0;
+      return this.compare(this.installedVersion, this.minAppVersion) < 0;
     } catch (error) {
       console.debug(`[upgrade] cannot compare with the minimum version: ${String(error)}`);
       return false;
@@ -185,7 +200,7 @@ export class Upgrader {
     if (this.storeVersion === undefined || this.installedVersion === undefined) return false;
     if (this.availableVersion === undefined) {
       try {
-        if (compareVersionTexts(this.storeVersion, this.installedVersion) > 0)
+        if (this.compare(this.storeVersion, this.installedVersion) > 0)
           this.availableVersion = this.storeVersion;
       } catch (error) {
         console.debug(`[upgrade] cannot compare the versions: ${String(error)}`);
