@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// The stand-in back end that development proxies "/api" and "/media" to.
+// The stand-in back end that development proxies "/api", "/media" and the store listing to.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 const proxy = {
   '/api': { target: standInUrl, changeOrigin: false },
   '/media': { target: standInUrl, changeOrigin: false },
+  '/store': { target: standInUrl, changeOrigin: false },
 };
 
 export default defineConfig({

@@ -2,29 +2,11 @@ import type { Page } from '@playwright/test';
 import { signInTexts } from '../server/families/sign_in';
 import { seededPassword } from '../server/seed/accounts';
 import { expect, test } from './fixtures';
+import { homeTab, loginHeading, next, walkOnboarding } from './sign_in_road';
 import { storedValue, storeSignedOut } from './stored_session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
-
-const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
-const homeTab = (page: Page) => page.getByRole('heading', { name: 'التخصصات' });
-const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
-
-async function walkOnboarding(page: Page, screenshots = false) {
-  await page.goto('/');
-  const titles = [
-    'معاً من أجل تقديم أفضل رعاية ممكنة',
-    'تقييماً شاملاً ودقيقاً',
-    'ندرك مدى أهمية الوقت والصحة',
-  ];
-  for (const [index, title] of titles.entries()) {
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
-    if (screenshots) await shot(page, `onboarding-${index + 1}`);
-    await next(page).click();
-  }
-  await expect(loginHeading(page)).toBeVisible();
-}
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('البريد الإلكتروني').fill(email);
@@ -35,7 +17,7 @@ async function signIn(page: Page, email: string, password: string) {
 test('a fresh install walks the onboarding to the login page; the next start opens the shell', async ({
   page,
 }) => {
-  await walkOnboarding(page, true);
+  await walkOnboarding(page, (step) => shot(page, `onboarding-${step}`));
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('');
   await expect(page.getByLabel('تذكرني')).not.toBeChecked();
   await shot(page, 'login-empty');
@@ -117,7 +99,9 @@ test('an empty form shows the field errors and the dialog; "Reset" opens recover
   await page.getByRole('button', { name: 'دخول' }).click();
   await dialog.getByRole('button', { name: 'إعادة تعيين' }).click();
   await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
-  await expect(page.getByText('khalid@example.ae')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'البريد الإلكتروني' })).toHaveValue(
+    'khalid@example.ae',
+  );
   // The login page stays beneath; the back action pops back to it.
   await expect(page.locator('[data-route-name="login"]')).toHaveCount(1);
   await page.goBack();
@@ -139,9 +123,9 @@ test('the recovery and registration links replace the login page, and their way 
   await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
   await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
   expect(await routes()).toEqual(['forgot-password']);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
-  await expect(page.getByRole('heading', { name: 'سجّل الآن' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   expect(await routes()).toEqual(['register']);
   await page.getByRole('button', { name: 'دخول' }).click();
   await expect(loginHeading(page)).toBeVisible();

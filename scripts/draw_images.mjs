@@ -281,6 +281,61 @@ const drawings = {
         `<path d="M22 160 C22 120 36 106 50 106 C64 106 78 120 78 160 Z" fill="${P}" opacity="0.55"/>`,
     ),
 
+  'forgot_password_image.png': () =>
+    // Recovery by e-mail: a letter carrying a key.
+    svg(
+      240,
+      240,
+      `<circle cx="120" cy="124" r="100" fill="${PALE}"/>` +
+        `<ellipse cx="120" cy="210" rx="70" ry="7" fill="${GREY}"/>` +
+        `<rect x="48" y="82" width="144" height="100" rx="12" fill="${WHITE}" stroke="${NAVY}" stroke-width="5"/>` +
+        `<path d="M52 90 L120 140 L188 90" ${stroke(NAVY, 5)}/>` +
+        `<circle cx="176" cy="74" r="26" fill="${P}"/>` +
+        `<circle cx="170" cy="68" r="8" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+        `<path d="M176 74 L188 86 M183 81 L179 85 M187 85 L183 89" ${stroke(WHITE, 4)}/>` +
+        `<circle cx="40" cy="60" r="6" fill="${LIGHT}"/><circle cx="206" cy="170" r="4" fill="${P}" opacity="0.6"/>` +
+        plus(36, 160, 1.2, LIGHT),
+    ),
+
+  'reset_password_otp_image.png': () =>
+    // The code from the e-mail: a phone showing four digits behind a shield.
+    svg(
+      240,
+      240,
+      `<circle cx="120" cy="124" r="100" fill="${PALE}"/>` +
+        `<ellipse cx="120" cy="212" rx="60" ry="7" fill="${GREY}"/>` +
+        `<rect x="74" y="36" width="92" height="166" rx="16" fill="${WHITE}" stroke="${NAVY}" stroke-width="5"/>` +
+        `<rect x="106" y="46" width="28" height="6" rx="3" fill="${GREY}"/>` +
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<rect x="${86 + i * 18}" y="104" width="14" height="18" rx="3" fill="${i < 3 ? P : GREY}"/>`,
+          )
+          .join('') +
+        `<path d="M176 136 l22 8 v18 c0 14 -10 22 -22 28 c-12 -6 -22 -14 -22 -28 v-18 z" fill="${P}" stroke="${WHITE}" stroke-width="3"/>` +
+        `<path d="M167 160 l6 6 l12 -13" ${stroke(WHITE, 4)}/>` +
+        `<circle cx="44" cy="70" r="6" fill="${LIGHT}"/><circle cx="200" cy="58" r="4" fill="${P}" opacity="0.6"/>` +
+        plus(42, 170, 1.2, LIGHT),
+    ),
+
+  'new_password_image.png': () =>
+    // A new password: an open padlock over a row of hidden characters.
+    svg(
+      240,
+      240,
+      `<circle cx="120" cy="124" r="100" fill="${PALE}"/>` +
+        `<ellipse cx="120" cy="212" rx="64" ry="7" fill="${GREY}"/>` +
+        `<path d="M92 100 V74 a28 28 0 0 1 56 0" ${stroke(NAVY, 9)}/>` +
+        `<rect x="70" y="98" width="100" height="86" rx="16" fill="${P}"/>` +
+        `<circle cx="120" cy="134" r="10" fill="${WHITE}"/>` +
+        `<rect x="116" y="138" width="8" height="22" rx="4" fill="${WHITE}"/>` +
+        [0, 1, 2, 3, 4, 5]
+          .map((i) => `<circle cx="${70 + i * 20}" cy="200" r="5" fill="${NAVY}"/>`)
+          .join('') +
+        `<circle cx="42" cy="64" r="6" fill="${LIGHT}"/><circle cx="204" cy="90" r="4" fill="${P}" opacity="0.6"/>` +
+        plus(202, 150, 1.2, LIGHT),
+    ),
+
   'payment_logo.png': () =>
     // The logo on the payment sheet: a card with the app's heart.
     svg(

@@ -7,6 +7,7 @@ import { Control, type RecordedPart, type ScriptedAnswer } from './control';
 import { createDb, type Db } from './db';
 import { families } from './families';
 import { registerMedia } from './media';
+import { registerStoreListing, type StoreListing } from './store_listing';
 
 export const apiPrefix = '/api/v1/';
 
@@ -127,6 +128,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     { prefix: apiPrefix.slice(0, -1) },
   );
   registerMedia(app);
+  registerStoreListing(app, () => db);
   registerControlRoutes(
     app,
     control,
@@ -187,5 +189,9 @@ function registerControlRoutes(
   app.patch<{ Body: Partial<Db['modes']> }>('/__standin/modes', async (request) => {
     Object.assign(db().modes, request.body);
     return db().modes;
+  });
+  app.patch<{ Body: Partial<StoreListing> }>('/__standin/store-listing', async (request) => {
+    Object.assign(db().storeListing, request.body);
+    return db().storeListing;
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import ar from '../assets/Lang/ar-AE.json';
@@ -21,6 +21,7 @@ import { MainPage } from './screens/main/main_page';
 import { MaintenancePage } from './screens/main/maintenance_page';
 import { StartingPage } from './screens/main/starting_page';
 import { UpgradeAlert } from './screens/upgrade/src/upgrade_alert';
+import { UpgraderMessages } from './screens/upgrade/src/upgrade_messages';
 import { Upgrader } from './screens/upgrade/src/upgrader';
 import { Preferences } from './shared_preferences';
 
@@ -54,11 +55,19 @@ async function startAnalytics(): Promise<void> {
   logger.logEvent('button_clicked', { button_id: 'the_clickme_button' });
 }
 
-/** The first screen, chosen again on every sign-in state. */
+/**
+ * The first screen, chosen again on every sign-in state. The update check runs once, and again
+ * only when the back end's update mode changes what the alert offers ("تجاهل" with mode 0).
+ */
 function HomeRoute({ bloc }: { bloc: SignInBloc }) {
   const { applicationModeModel: modes } = useBlocState(bloc);
+  const showIgnoreButton = modes.update_mode === 0;
+  const upgrader = useMemo(
+    () => new Upgrader({ messages: new UpgraderMessages('ar'), showIgnoreButton }),
+    [showIgnoreButton],
+  );
   return (
-    <UpgradeAlert showIgnoreButton={modes.update_mode === 0}>
+    <UpgradeAlert upgrader={upgrader}>
       {modes.maintenance_mode === 1 ? (
         <MaintenancePage />
       ) : globals.isFirstTime ? (

@@ -4,7 +4,8 @@
 //   1. the element that spreads `useDialogLabel()` (`<p {...useDialogLabel()}>`), when the text
 //      that heads the dialog is not its first heading; alert_dialog and message_dialog use it;
 //   2. else the dialog's first heading (h1 to h6);
-//   3. else its first paragraph.
+//   3. else its first paragraph;
+// unless the route names the element that labels it (`labelledBy`), such as the link that opened it.
 // The route's `name` stays an internal id: it is the layer's data-route-name, for tests only.
 import { useLayoutEffect, type RefObject } from 'react';
 import type { AppRoute } from './navigator';
@@ -29,6 +30,9 @@ export function useDialogName(box: RefObject<HTMLElement | null> | null, route: 
   useLayoutEffect(() => {
     const element = box?.current;
     if (!element) return;
+    // Named from outside: the control that opened it says what the dialog is.
+    const given = route.options.labelledBy;
+    if (given) return element.setAttribute('aria-labelledby', given);
     const name = () => {
       const label = labelOf(element, route);
       if (!label) return element.removeAttribute('aria-labelledby');

@@ -10,6 +10,8 @@ export interface RouteOptions {
   onWillPop?: () => boolean | Promise<boolean>;
   /** For debugging and tests. */
   name?: string;
+  /** Dialogs: the id of the visible heading or message that names the dialog. */
+  labelledBy?: string;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';

@@ -13,8 +13,7 @@ import { Preferences } from '../../shared_preferences';
 import { showMessageDialog } from '../../widgets/message_dialog';
 import { mainPageRoute } from '../main/main_page';
 import { SignInBloc } from './bloc/sign_in_bloc';
-import { ForgotPasswordPage } from './forgot_password_page';
-import { RegisterPage } from './register_page';
+import { forgotPasswordPageRoute, prefetchSignInPages, registerPageRoute } from './routes';
 import './login_page.css';
 
 interface FieldErrors {
@@ -29,9 +28,6 @@ function validate(email: string, password: string): FieldErrors {
     password: password === '' ? 'Please enter your password' : undefined,
   };
 }
-
-const forgotPasswordRoute = (email: string) =>
-  pageRoute(() => <ForgotPasswordPage email={email} />, { name: 'forgot-password' });
 
 /** The sign-in screen; also where every screen sends a client without a session. */
 export function LoginPage() {
@@ -52,6 +48,7 @@ export function LoginPage() {
 
   useEffect(() => {
     bloc.onGetTerms();
+    prefetchSignInPages();
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
@@ -77,7 +74,7 @@ export function LoginPage() {
       void showMessageDialog(navigator, {
         message: t('Email or password is incorrect'),
         buttons: [
-          { label: t('Reset'), onPress: () => void navigator.push(forgotPasswordRoute(email)) },
+          { label: t('Reset'), onPress: () => void navigator.push(forgotPasswordPageRoute(email)) },
           // The dialog has closed when this runs; focus once the page is interactive again.
           {
             label: t('Try again'),
@@ -185,7 +182,7 @@ export function LoginPage() {
             <button
               type="button"
               className="login-page__text-button hit-area"
-              onClick={() => void navigator.pushReplacement(forgotPasswordRoute(email))}
+              onClick={() => void navigator.pushReplacement(forgotPasswordPageRoute(email))}
             >
               {t('Forgot password')}
             </button>
@@ -200,11 +197,7 @@ export function LoginPage() {
             <button
               type="button"
               className="login-page__text-button login-page__text-button--primary hit-area"
-              onClick={() =>
-                void navigator.pushReplacement(
-                  pageRoute(() => <RegisterPage />, { name: 'register' }),
-                )
-              }
+              onClick={() => void navigator.pushReplacement(registerPageRoute())}
             >
               {t('Sign Up Now')}
             </button>

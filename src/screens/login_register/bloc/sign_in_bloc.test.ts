@@ -85,7 +85,7 @@ describe('SignInBloc', () => {
     '$name: loading start, then success with the answer',
     async ({ send, method, args, success }) => {
       const { remote, bloc, states } = setUp();
-      send(bloc);
+      void send(bloc);
       await settle();
       expect(remote.calls[0]).toMatchObject({ method, args });
       remote.answer(method, RemoteResult.success(answerModel));
@@ -103,7 +103,7 @@ describe('SignInBloc', () => {
     ['sendOTP' as const, (b: SignInBloc) => b.onSendOTP({ email: 'e' })],
   ])('%s: a failure clears loading and carries the text', async (method, send) => {
     const { remote, bloc, states } = setUp();
-    send(bloc);
+    void send(bloc);
     await settle();
     remote.answer(method, RemoteResult.failure('كلمة المرور غير صحيحة'));
     await settle();
@@ -115,12 +115,12 @@ describe('SignInBloc', () => {
 
   it('a failed recovery code clears an earlier code success', async () => {
     const { remote, bloc } = setUp();
-    bloc.onSendOTP({ email: 'e' });
+    void bloc.onSendOTP({ email: 'e' });
     await settle();
     remote.answer('sendOTP', RemoteResult.success(answerModel));
     await settle();
     expect(bloc.state.isSuccessOtp).toBe(true);
-    bloc.onSendOTP({ email: 'e' });
+    void bloc.onSendOTP({ email: 'e' });
     await settle();
     remote.answer('sendOTP', RemoteResult.failure('حدث خطأ ما'));
     await settle();

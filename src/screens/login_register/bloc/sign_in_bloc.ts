@@ -153,12 +153,14 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
     this.add(new SignIn(email, password));
   }
 
-  onSignUp(fields: SignUpFields): void {
-    this.add(new SignUp(fields));
+  /** Resolves once this registration's answer has been published. */
+  onSignUp(fields: SignUpFields): Promise<void> {
+    return this.dispatch(new SignUp(fields));
   }
 
-  onSendOTP({ email }: { email: string }): void {
-    this.add(new SendOTP(email));
+  /** Resolves once this send's answer has been published. */
+  onSendOTP({ email }: { email: string }): Promise<void> {
+    return this.dispatch(new SendOTP(email));
   }
 
   onGetTerms(): void {
@@ -181,8 +183,8 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
     email: string;
     password: string;
     otp: string;
-  }): void {
-    this.add(new ResetPassword(email, password, otp));
+  }): Promise<void> {
+    return this.dispatch(new ResetPassword(email, password, otp));
   }
 
   /** Publishes the current state with `change` applied: always from the state of this moment. */

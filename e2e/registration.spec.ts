@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { signInTexts, termsHtml } from '../server/families/sign_in';
+import { dialog, routeNames, shot } from './booking_road';
+import { expect, test } from './fixtures';
+import { homeTab, next, walkOnboarding } from './sign_in_road';
+import { storedValue } from './stored_session';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const registerButton = (page: Page) => page.getByRole('button', { name: 'تسجيل', exact: true });
+
+async function openRegisterPage(page: Page) {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+}
+
+async function fillAccount(page: Page, email: string, password: string) {
+  await field(page, 'الاسم').fill('ليلى حسن');
+  await field(page, 'البريد الإلكتروني').fill(email);
+  await field(page, 'كلمة المرور').fill(password);
+  await field(page, 'رقم الجوال').fill('050 111 2223');
+}
+
+test('a new client registers in two pages and lands alone in the shell with the welcome', async ({
+  page,
+  standIn,
+}) => {
+  await openRegisterPage(page);
+
+  // Nothing typed: every field, the strength line and the consent sentence object.
+  await next(page).click();
+  for (const [label, error] of [
+    ['الاسم', 'الرجاء إدخال الاسم'],
+    ['البريد الإلكتروني', 'الرجاء إدخال البريد الإلكتروني'],
+    ['كلمة المرور', 'الرجاء إدخال كلمة المرور'],
+    ['رقم الجوال', 'الرجاء إدخال رقم الجوال'],
+  ] as const) {
+    await expect(field(page, label)).toHaveAttribute('aria-invalid', 'true');
+    await expect(field(page, label)).toHaveAccessibleDescription(error);
+  }
+  await expect(page.getByTestId('password-strength')).toHaveText('الرجاء إدخال كلمة المرور');
+  await expect(page.locator('.register-page__consent')).toHaveCSS('color', 'rgb(242, 102, 102)');
+  await shot(page, 'register-errors');
+
+  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg');
+  await expect(page.getByTestId('password-strength')).toHaveText(
+    'كلمة المرور مقبولة لكنها ليست قوية',
+  );
+  await field(page, 'كلمة المرور').fill('abcdefg1');
+  await expect(page.getByTestId('password-strength')).toHaveText('كلمة المرور ممتازة');
+  await page.getByRole('button', { name: 'إظهار كلمة المرور' }).click();
+  await expect(field(page, 'كلمة المرور')).toHaveAttribute('type', 'text');
+
+  // The United Kingdom from the dialling-code list, found by its Arabic name.
+  await page.getByRole('button', { name: /^رمز الاتصال: الإمارات العربية المتحدة \+971$/ }).click();
+  const picker = page.getByRole('dialog', { name: 'رقم الجوال' });
+  await expect(picker.getByRole('radio').first()).toHaveText(/الإمارات العربية المتحدة/);
+  await shot(page, 'register-dialing-codes');
+  await picker.getByRole('searchbox').fill('المملكة المتحدة');
+  await picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /^رمز الاتصال: المملكة المتحدة \+44$/ }),
+  ).toBeVisible();
+
+  // Valid fields, but no consent: no way on, and the sentence stays red once ticked.
+  await next(page).click();
+  await expect(field(page, 'الاسم')).not.toHaveAttribute('aria-invalid');
+  await page.getByRole('checkbox').check();
+  await expect(page.locator('.register-page__consent')).toHaveCSS('color', 'rgb(242, 102, 102)');
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toHaveCount(0);
+
+  // The terms as the login page fetched them, sanitised; a tap outside closes them.
+  await page.getByRole('button', { name: 'الشروط والاحكام' }).click();
+  const terms = page.getByRole('dialog', { name: 'الشروط والاحكام' });
+  await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+  await expect(terms.getByRole('link', { name: 'صفحة الشروط' })).toHaveAttribute(
+    'target',
+    '_blank',
+  );
+  expect(termsHtml).toContain('الاستشارات المقدمة');
+  await shot(page, 'register-terms');
+  await page
+    .getByTestId('route-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(terms).toHaveCount(0);
+  await shot(page, 'register-filled');
+
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+  await expect(page.locator('.register-page__consent')).toHaveCSS('color', 'rgb(112, 112, 112)');
+
+  // The profile page: digits only in the number fields; the age is the one check.
+  await registerButton(page).click();
+  await expect(field(page, 'العمر')).toHaveAccessibleDescription('الرجاء إدخال عمرك');
+  await shot(page, 'register-profile-errors');
+  expect(standIn.control.requestsTo('register')).toEqual([]);
+  await field(page, 'الجنس').selectOption('انثى');
+  await field(page, 'العمر').pressSequentially('2.9-');
+  await expect(field(page, 'العمر')).toHaveValue('29');
+  await field(page, 'الوزن').fill('65');
+  await field(page, 'الطول').fill('170');
+  await shot(page, 'register-profile');
+  await registerButton(page).click();
+
+  await expect(dialog(page, 'welcome')).toContainText('أهلا بك ليلى حسن');
+  await shot(page, 'register-welcome');
+  const [request] = standIn.control.requestsTo('register', 'POST');
+  expect(JSON.parse(request!.bodyText!)).toEqual({
+    name: 'ليلى حسن',
+    password: 'abcdefg1',
+    phone: '+44 050 111 2223',
+    email: 'layla@my-clinic.ae',
+    gender: 'انثى',
+    height: '170',
+    weight: '65',
+    goal: 'test',
+    age: '29',
+    illness: 'test',
+  });
+  expect(await storedValue(page, 'key_UserName')).toBe('ليلى حسن');
+
+  // Nothing of the forms lies beneath the shell: Back stays in it.
+  expect(await routeNames(page)).toEqual(['main', 'welcome']);
+  await page.goBack();
+  await expect(dialog(page, 'welcome')).toHaveCount(0);
+  await page.goBack();
+  await expect(homeTab(page)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['main']);
+});
+
+test("the back end's objections arrive as one toast and the profile page keeps its fields", async ({
+  page,
+  standIn,
+}) => {
+  await openRegisterPage(page);
+  await fillAccount(page, 'sara@example.ae', 'abc123');
+  await page.getByRole('checkbox').check();
+  await next(page).click();
+  await field(page, 'العمر').fill('31');
+  await registerButton(page).click();
+
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText(`${signInTexts.emailTaken}\n${signInTexts.passwordShort}`, {
+    useInnerText: true,
+  });
+  await shot(page, 'register-refused');
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+  await expect(field(page, 'العمر')).toHaveValue('31');
+  expect(standIn.control.requestsTo('register', 'POST')).toHaveLength(1);
+  expect(await storedValue(page, 'key_UserToken')).toBeFalsy();
+
+  // Back to the account page, as it was; "التالي" opens a new, empty profile page.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(field(page, 'البريد الإلكتروني')).toHaveValue('sara@example.ae');
+  await next(page).click();
+  await expect(field(page, 'العمر')).toHaveValue('');
+});

@@ -1,0 +1,23 @@
+// What the sign-in, registration and recovery browser tests share: the way to the login page.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
+export const homeTab = (page: Page) => page.getByRole('heading', { name: 'التخصصات' });
+export const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
+
+/** A fresh install: the three onboarding steps, then the login page. */
+export async function walkOnboarding(page: Page, eachStep?: (step: number) => Promise<unknown>) {
+  await page.goto('/');
+  const titles = [
+    'معاً من أجل تقديم أفضل رعاية ممكنة',
+    'تقييماً شاملاً ودقيقاً',
+    'ندرك مدى أهمية الوقت والصحة',
+  ];
+  for (const [index, title] of titles.entries()) {
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    await eachStep?.(index + 1);
+    await next(page).click();
+  }
+  await expect(loginHeading(page)).toBeVisible();
+}

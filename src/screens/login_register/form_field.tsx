@@ -1,0 +1,172 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from '../../core/i18n';
+
+/** What a field's input carries so that its error is tied to it. */
+export interface FieldAria {
+  id: string;
+  'aria-invalid': true | undefined;
+  'aria-describedby': string | undefined;
+}
+
+export interface FormFieldProps {
+  id: string;
+  /** The label as shown (translate keys before passing them). */
+  label: string;
+  /** The error under the field: a translation key or a fixed text; none while it passes. */
+  error?: string;
+  /** An icon in front of the input. */
+  icon?: string;
+  /** Drawn after the input, inside the outline (the eye of a password). */
+  end?: ReactNode;
+  /** Filled with the text-field colour instead of white. */
+  filled?: boolean;
+  className?: string;
+  children: (aria: FieldAria) => ReactNode;
+}
+
+/** A label, the outlined input and its error, as the sign-in and registration forms draw them. */
+export function FormField({
+  id,
+  label,
+  error,
+  icon,
+  end,
+  filled,
+  className,
+  children,
+}: FormFieldProps) {
+  const { t } = useTranslation();
+  const errorId = `${id}-error`;
+  const outline = ['login-field', filled && 'login-field--filled'].filter(Boolean).join(' ');
+  return (
+    <div className={className ? `form-field ${className}` : 'form-field'}>
+      <label className="login-page__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={outline} data-invalid={error ? true : undefined}>
+        {icon && <IonIcon className="login-field__icon" icon={icon} aria-hidden="true" />}
+        {children({
+          id,
+          'aria-invalid': error ? true : undefined,
+          'aria-describedby': error ? errorId : undefined,
+        })}
+        {end}
+      </div>
+      {error && (
+        <p id={errorId} className="login-field__error">
+          {t(error)}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The eye at the end of a password field: open while the text is hidden, struck through while shown. */
+function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="login-field__eye"
+      aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+interface TypedInputProps {
+  aria: FieldAria;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** The keyboard's "next": where the focus goes; without it the key is "done". */
+  onNext?: () => void;
+}
+
+/** The keyboard's "next" moves on instead of submitting the form. */
+export function nextOnEnter(onNext: (() => void) | undefined) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || !onNext) return;
+    event.preventDefault();
+    onNext();
+  };
+}
+
+/** An e-mail address, read left to right. */
+export function EmailInput({ aria, value, onChange, inputRef, onNext }: TypedInputProps) {
+  return (
+    <input
+      {...aria}
+      ref={inputRef}
+      className="login-field__input"
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      enterKeyHint={onNext ? 'next' : 'done'}
+      dir="ltr"
+      placeholder="example@velto.ae"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={nextOnEnter(onNext)}
+    />
+  );
+}
+
+/** A new password, shown as dots while `hidden`. */
+function PasswordInput({
+  aria,
+  value,
+  onChange,
+  inputRef,
+  onNext,
+  hidden,
+}: TypedInputProps & { hidden: boolean }) {
+  return (
+    <input
+      {...aria}
+      ref={inputRef}
+      className="login-field__input"
+      type={hidden ? 'password' : 'text'}
+      autoComplete="new-password"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      enterKeyHint="next"
+      dir="ltr"
+      placeholder="●●●●●●●●"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={nextOnEnter(onNext)}
+    />
+  );
+}
+
+export interface PasswordFieldProps {
+  id: string;
+  label: string;
+  error?: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onNext?: () => void;
+}
+
+/** A new password with the lock in front and the eye that shows or hides it. */
+export function PasswordField({ id, label, error, ...input }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField
+      id={id}
+      label={label}
+      error={error}
+      icon={lockClosedOutline}
+      end={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+    >
+      {(aria) => <PasswordInput aria={aria} hidden={hidden} {...input} />}
+    </FormField>
+  );
+}

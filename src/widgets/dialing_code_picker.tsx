@@ -1,0 +1,204 @@
+// The country dialling-code picker of the phone fields: closed, the chosen country's flag and an
+// arrow; open, a searchable list of every country with its name, code and dialling code.
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { countries } from 'countries-list';
+import { useMemo, useState } from 'react';
+import { dialogRoute, useNavigator, useRoute } from '../core/navigation';
+import './dialing_code_picker.css';
+
+export interface DialingCountry {
+  /** Two-letter code, as "AE". */
+  code: string;
+  /** The name in Arabic where the platform knows it, else in English. */
+  name: string;
+  englishName: string;
+  /** "+" and the country's (first) dialling code, as "+971". */
+  dialCode: string;
+}
+
+// Only the URLs are bundled; a flag's file is fetched when it is shown.
+const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
+
+function flagUrl(code: string): string | undefined {
+  return flagFiles[`/node_modules/flag-icons/flags/4x3/${code.toLowerCase()}.svg`];
+}
+
+function arabicNames(): Intl.DisplayNames | undefined {
+  try {
+    return new Intl.DisplayNames(['ar'], { type: 'region' });
+  } catch {
+    return undefined;
+  }
+}
+
+let allCountries: DialingCountry[] | undefined;
+
+/** Every country with a dialling code, in Arabic alphabetical order. */
+export function dialingCountries(): DialingCountry[] {
+  if (allCountries) return allCountries;
+  const names = arabicNames();
+  allCountries = Object.entries(countries)
+    .filter(([, country]) => country.phone.length > 0)
+    .map(([code, country]) => ({
+      code,
+      name: names?.of(code) ?? country.name,
+      englishName: country.name,
+      dialCode: `+${country.phone[0]}`,
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'ar'));
+  return allCountries;
+}
+
+/** Favourites name a country by its code ("AE") or its dialling code ("+971"). */
+const isFavourite = (country: DialingCountry, favourites: readonly string[]) =>
+  favourites.includes(country.code) || favourites.includes(country.dialCode);
+
+/** The favourites first, then the others; a search looks at names, codes and dialling codes. */
+export function pickerCountries(favourites: readonly string[], search = ''): DialingCountry[] {
+  const all = dialingCountries();
+  const ordered = [
+    ...all.filter((c) => isFavourite(c, favourites)),
+    ...all.filter((c) => !isFavourite(c, favourites)),
+  ];
+  const query = search.trim().toLowerCase();
+  if (query === '') return ordered;
+  const digits = query.replace(/^\+/, '');
+  return ordered.filter(
+    (c) =>
+      c.name.toLowerCase().includes(query) ||
+      c.englishName.toLowerCase().includes(query) ||
+      c.code.toLowerCase() === query ||
+      (/^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)),
+  );
+}
+
+export function countryByCode(code: string): DialingCountry {
+  const all = dialingCountries();
+  return all.find((c) => c.code === code) ?? all[0]!;
+}
+
+function Flag({ code, className }: { code: string; className: string }) {
+  const url = flagUrl(code);
+  return url ? (
+    <img className={className} src={url} alt="" loading="lazy" />
+  ) : (
+    <span className={className} aria-hidden="true" />
+  );
+}
+
+interface CountryListProps {
+  selected: DialingCountry;
+  labelledBy: string;
+  favourites: readonly string[];
+  searchLabel: string;
+  onChoose: (country: DialingCountry) => void;
+}
+
+function CountryList({
+  selected,
+  labelledBy,
+  favourites,
+  searchLabel,
+  onChoose,
+}: CountryListProps) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => pickerCountries(favourites, search), [favourites, search]);
+  const choose = (country: DialingCountry) => {
+    navigator.removeRoute(route);
+    onChoose(country);
+  };
+  return (
+    <div className="dialing-code-list" dir="rtl">
+      <input
+        className="dialing-code-list__search"
+        type="search"
+        enterKeyHint="search"
+        aria-label={searchLabel}
+        placeholder={searchLabel}
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+      />
+      <div className="dialing-code-list__items" role="radiogroup" aria-labelledby={labelledBy}>
+        {shown.map((country) => (
+          <button
+            key={country.code}
+            type="button"
+            role="radio"
+            aria-checked={country.code === selected.code}
+            className="dialing-code-list__item"
+            onClick={() => choose(country)}
+          >
+            <Flag code={country.code} className="dialing-code-list__flag" />
+            <span className="dialing-code-list__name">{country.name}</span>
+            <bdi className="dialing-code-list__code" dir="ltr">
+              {country.code} {country.dialCode}
+            </bdi>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface DialingCodePickerProps {
+  /** Two-letter code of the country chosen at start. */
+  initialCode?: string;
+  /** Listed first: countries by code ("AE") or dialling code ("+971"). */
+  favourites?: readonly string[];
+  onChange: (country: DialingCountry) => void;
+  /** The id of the visible label that names the list when it is open. */
+  labelledBy: string;
+  /** The search field's hint and name (translated). */
+  searchLabel: string;
+  className?: string;
+}
+
+export function DialingCodePicker({
+  initialCode = 'AE',
+  favourites = ['+971', 'AE'],
+  onChange,
+  labelledBy,
+  searchLabel,
+  className,
+}: DialingCodePickerProps) {
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(() => countryByCode(initialCode));
+  const open = () => {
+    void navigator.push(
+      dialogRoute(
+        () => (
+          <CountryList
+            selected={selected}
+            labelledBy={labelledBy}
+            favourites={favourites}
+            searchLabel={searchLabel}
+            onChoose={(country) => {
+              setSelected(country);
+              onChange(country);
+            }}
+          />
+        ),
+        { name: 'dialing-code-picker', labelledBy },
+      ),
+    );
+  };
+  return (
+    <button
+      type="button"
+      className={className ? `dialing-code-picker ${className}` : 'dialing-code-picker'}
+      aria-label={`رمز الاتصال: ${selected.name} ${selected.dialCode}`}
+      aria-haspopup="dialog"
+      onClick={open}
+    >
+      <Flag code={selected.code} className="dialing-code-picker__flag" />
+      <IonIcon className="dialing-code-picker__arrow" icon={chevronDown} aria-hidden="true" />
+    </button>
+  );
+}
