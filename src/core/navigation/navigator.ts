@@ -10,6 +10,8 @@ export interface RouteOptions {
   onWillPop?: () => boolean | Promise<boolean>;
   /** For debugging and tests. */
   name?: string;
+  /** Dialogs: the id of the visible heading that names the dialog (else it is named by `name`). */
+  labelledBy?: string;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';

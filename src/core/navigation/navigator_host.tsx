@@ -45,7 +45,12 @@ const RouteLayer = memo(function RouteLayer({
   isCovered,
 }: RouteLayerProps) {
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
-  const { barrierDismissible = true, barrierColor = defaultBarrierColor, name } = route.options;
+  const {
+    barrierDismissible = true,
+    barrierColor = defaultBarrierColor,
+    name,
+    labelledBy,
+  } = route.options;
   const onBarrierTap = () => {
     if (barrierDismissible && navigator.top === route) void navigator.maybePop();
   };
@@ -66,7 +71,13 @@ const RouteLayer = memo(function RouteLayer({
               style={{ background: barrierColor }}
               onClick={onBarrierTap}
             />
-            <div className="navigator-dialog" role="dialog" aria-modal="true" aria-label={name}>
+            <div
+              className="navigator-dialog"
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={labelledBy}
+              aria-label={labelledBy ? undefined : name}
+            >
               <RouteBody route={route} />
             </div>
           </>
