@@ -144,6 +144,40 @@ const drawings = {
       `<path d="M4 20V13M9.5 20V9M15 20V12M20 20V5" ${stroke('#000', 2.6)}/>` +
         `<path d="M3.5 9.5 L9.5 4.5 L14 8 L20.5 2.5" ${stroke('#000', 1.8)}/>`,
     ),
+  // The measurements of the record card, tinted there, so drawn as plain silhouettes. They live
+  // apart, so the first screen's bundle does not carry them.
+  'fitness/chest_icon.png': () =>
+    icon(
+      `<path d="M6 3.5 C4 6 3.5 10 4.5 13 L6 20.5 H18 L19.5 13 C20.5 10 20 6 18 3.5" ${stroke('#000')}/>` +
+        `<path d="M7.5 11 C9 13 11 13 12 11.5 C13 13 15 13 16.5 11" ${stroke('#000', 1.6)}/>`,
+    ),
+  'fitness/arm_icon.png': () =>
+    icon(
+      `<path d="M3.5 19.5 H13 C17.5 19.5 20.5 16.5 20.5 12.5 C20.5 9.5 18.5 8 16.5 8.5 L14.5 5.5 L11 4 L9.5 6 L12 8 L12.5 11 C10 11.5 7 13 3.5 13.5" ${stroke('#000')}/>`,
+    ),
+  'fitness/waist_icon.png': () =>
+    icon(
+      `<path d="M7 3 C8 7 8 9 6.5 12 C5 15 5.5 18 7 21 M17 3 C16 7 16 9 17.5 12 C19 15 18.5 18 17 21" ${stroke('#000')}/>` +
+        `<path d="M5 11.5 H19" ${stroke('#000', 2.4)}/><path d="M9 11.5v2M12 11.5v2.5M15 11.5v2" ${stroke('#000', 1.2)}/>`,
+    ),
+  'fitness/hips_icon.png': () =>
+    icon(
+      `<path d="M7.5 3 C7.5 6 5 8 4.5 12 C4 15 5 17 6.5 21 M16.5 3 C16.5 6 19 8 19.5 12 C20 15 19 17 17.5 21" ${stroke('#000')}/>` +
+        `<path d="M8 13 C10 15.5 14 15.5 16 13" ${stroke('#000', 1.6)}/>`,
+    ),
+  'fitness/thighs_icon.png': () =>
+    icon(
+      `<path d="M5 3 H19 L17.5 13 C17 16 16 18.5 15.5 21 M5 3 L6.5 13 C7 16 8 18.5 8.5 21 M12 6.5 V14" ${stroke('#000')}/>`,
+    ),
+  'fitness/calves_icon.png': () =>
+    icon(
+      `<path d="M9 2.5 C8 6 7 9 7.5 12.5 C8 15 9 16.5 9 20 H13.5 M15 2.5 C16.5 6 17.5 9 16.5 12.5 C15.8 15 15 16.5 15 20 H19" ${stroke('#000')}/>`,
+    ),
+  'fitness/weight_icon.png': () =>
+    icon(
+      `<rect x="3.5" y="4" width="17" height="16" rx="4" ${stroke('#000')}/>` +
+        `<path d="M8 10 A4.5 4.5 0 0 1 16 10" ${stroke('#000', 1.8)}/><path d="M12 10 L13.8 7.8" ${stroke('#000', 1.8)}/>`,
+    ),
   'home_icon.png': () =>
     icon(
       `<path d="M3.5 11 L12 3.8 L20.5 11" ${stroke(WHITE, 2.2)}/>` +
@@ -374,6 +408,7 @@ try {
     );
     await page.evaluate(() => document.fonts.ready);
     const jpeg = /\.jpe?g$/.test(name);
+    mkdirSync(path.dirname(path.join(outDir, name)), { recursive: true });
     await page.screenshot({
       path: path.join(outDir, name),
       type: jpeg ? 'jpeg' : 'png',

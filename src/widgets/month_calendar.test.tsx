@@ -66,4 +66,23 @@ describe('month calendar', () => {
   it('takes the calendar day after today as the first choice, whatever the hour', () => {
     expect(firstSelectableDay(new Date(2024, 11, 31, 23, 59))).toEqual(new Date(2025, 0, 1));
   });
+
+  it('with a range, offers exactly its days, today included, and no month outside it', () => {
+    const onSelect = vi.fn();
+    render(
+      <MonthCalendar
+        now={now}
+        selected={now}
+        onSelect={onSelect}
+        range={{ first: new Date(2024, 4, 3, 22, 30), last: now }}
+      />,
+    );
+    for (const n of [2, 16]) expect((mayDay(n) as HTMLButtonElement).disabled).toBe(true);
+    for (const n of [3, 15]) expect((mayDay(n) as HTMLButtonElement).disabled).toBe(false);
+    expect(mayDay(15).closest('td')?.className).not.toContain('month-calendar__blackout');
+    fireEvent.click(mayDay(3));
+    expect(onSelect).toHaveBeenLastCalledWith(new Date(2024, 4, 3));
+    for (const name of ['اذهب إلى الشهر السابق', 'اذهب إلى الشهر التالي'])
+      expect(screen.getByRole('button', { name }).getAttribute('aria-disabled')).toBe('true');
+  });
 });

@@ -9,6 +9,11 @@ export interface MonthCalendarProps {
   onSelect: (day: Date) => void;
   /** The present moment; the calendar's rules count from its day. */
   now?: Date;
+  /**
+   * The days that may be chosen, both included; the months outside cannot be shown. Without it,
+   * the booking rule holds: from tomorrow on, today blacked out.
+   */
+  range?: { first: Date; last: Date };
 }
 
 const defaultClassNames = getDefaultClassNames();
@@ -27,11 +32,18 @@ export function firstSelectableDay(now: Date): Date {
 }
 
 /**
- * One month in Arabic, right to left, one day chosen at a time. The days before today cannot be
- * chosen and today is blacked out, so the first choice is tomorrow.
+ * One month in Arabic, right to left, one day chosen at a time. Unless a range is given, the days
+ * before today cannot be chosen and today is blacked out, so the first choice is tomorrow.
  */
-export function MonthCalendar({ selected, onSelect, now = new Date() }: MonthCalendarProps) {
+export function MonthCalendar({ selected, onSelect, now = new Date(), range }: MonthCalendarProps) {
   const today = startOfDay(now);
+  const limits = range
+    ? {
+        disabled: { before: startOfDay(range.first), after: startOfDay(range.last) },
+        startMonth: range.first,
+        endMonth: range.last,
+      }
+    : { disabled: { before: firstSelectableDay(now) }, modifiers: { blackout: today } };
   return (
     <DayPicker
       className="month-calendar"
@@ -42,8 +54,7 @@ export function MonthCalendar({ selected, onSelect, now = new Date() }: MonthCal
       onSelect={(day) => onSelect(day)}
       defaultMonth={selected}
       today={today}
-      disabled={{ before: firstSelectableDay(now) }}
-      modifiers={{ blackout: today }}
+      {...limits}
       modifiersClassNames={{ blackout: 'month-calendar__blackout' }}
       showOutsideDays
       navLayout="around"

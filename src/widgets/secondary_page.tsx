@@ -1,13 +1,15 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetImage } from '../core/assets';
+import { BackButton } from './back_button';
 import './secondary_page.css';
 
 export interface SecondaryPageProps {
   /** The title in the middle of the header; none when absent. */
   title?: string;
-  onBack: () => void;
+  /** The back button; without it, an empty square of its size holds its place. */
+  onBack?: () => void;
+  /** What stands at the header's end, in a square of the back button's size. */
+  trailing?: ReactNode;
   /** Where the white body panel starts, in design units from the top. */
   bodyTop?: number;
   /** Label of the back button for assistive technology. */
@@ -22,6 +24,7 @@ export function SecondaryPage({
   onBack,
   bodyTop = 150,
   backLabel = 'رجوع',
+  trailing,
   className,
   children,
 }: SecondaryPageProps) {
@@ -38,15 +41,13 @@ export function SecondaryPage({
         alt=""
       />
       <header className="secondary-page__header">
-        <button
-          type="button"
-          className="secondary-page__back hit-area"
-          aria-label={backLabel}
-          onClick={onBack}
-        >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+        {onBack ? (
+          <BackButton className="secondary-page__back" label={backLabel} onClick={onBack} />
+        ) : (
+          <span className="secondary-page__back-space" />
+        )}
         {title !== undefined && <h1 className="secondary-page__title">{title}</h1>}
+        {trailing !== undefined && <div className="secondary-page__trailing">{trailing}</div>}
       </header>
       <div className="secondary-page__body">{children}</div>
     </section>

@@ -117,6 +117,23 @@ describe('Bloc', () => {
     expect(ended).toEqual(['quick after 2', 'slow after 3']);
   });
 
+  it('answers a caller with the outcome of its own handler, not the state published last', async () => {
+    const bloc = new CounterBloc();
+    const slow = deferred();
+    const quick = deferred();
+    const slowOutcome = bloc.outcome(new Load(slow.promise));
+    const quickOutcome = bloc.outcome(new Load(quick.promise));
+    await settle();
+    slow.resolve('slow');
+    await settle();
+    quick.resolve('quick');
+    expect((await slowOutcome)?.text).toBe('slow');
+    expect((await quickOutcome)?.text).toBe('quick');
+    expect(bloc.state.text).toBe('quick');
+    // A handler that emits only a state equal to the current one still reports it.
+    expect(await bloc.outcome(new Same())).toEqual(bloc.state);
+  });
+
   it('stops calling a listener once it unsubscribes', async () => {
     const bloc = new CounterBloc();
     const seen: boolean[] = [];

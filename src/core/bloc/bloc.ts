@@ -53,6 +53,15 @@ export abstract class Bloc<E extends object, S> {
    * so a caller can tell when its own request is over without reading a shared flag.
    */
   dispatch(event: E): Promise<void> {
+    return this.outcome(event).then(() => undefined);
+  }
+
+  /**
+   * Starts the event's handler as `add` does; resolves (never rejects) once that handler has ended,
+   * with the last state it emitted (undefined when it emitted none): the outcome of the caller's
+   * own request, whatever other requests publish meanwhile.
+   */
+  outcome(event: E): Promise<S | undefined> {
     const registration = this.registrations.find((r) => r.type === event.constructor);
     if (!registration)
       throw new Error(`${event.constructor.name} has no handler in ${this.constructor.name}`);
@@ -66,13 +75,15 @@ export abstract class Bloc<E extends object, S> {
     return this.listeners.add(listener);
   }
 
-  private async run(registration: Registration<E, S>, event: E): Promise<void> {
+  private async run(registration: Registration<E, S>, event: E): Promise<S | undefined> {
     let done = false;
+    let last: S | undefined;
     const emit: Emitter<S> = (state) => {
       if (done) {
         console.warn(`${this.constructor.name}: a state was emitted after its handler ended`);
         return;
       }
+      last = state;
       this.publish(state);
     };
     try {
@@ -82,6 +93,7 @@ export abstract class Bloc<E extends object, S> {
     } finally {
       done = true;
     }
+    return last;
   }
 
   private publish(state: S): void {

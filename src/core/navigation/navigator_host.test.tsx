@@ -44,6 +44,19 @@ describe('NavigatorHost', () => {
     expect(screen.getByText(/home/).textContent).toBe('home: heard 2, taps 1, current');
   });
 
+  it('names a dialog by the element its route names, else by its own visible text', () => {
+    const navigator = new Navigator(pageRoute(() => <Listener label="tab" />));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(dialogRoute(() => <p>plain</p>, { name: 'plain-dialog' })));
+    const headed = dialogRoute(() => <h2 id="picker-title">اختر التاريخ</h2>, {
+      name: 'date-picker',
+      labelledBy: 'picker-title',
+    });
+    act(() => void navigator.push(headed));
+    expect(screen.getByRole('dialog', { hidden: true, name: 'plain' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'اختر التاريخ' })).toBeTruthy();
+  });
+
   it('hides a page under a page, and leaves a route under a dialog visible but blocked', () => {
     const navigator = new Navigator(pageRoute(() => <Listener label="consultants" />));
     render(<NavigatorHost navigator={navigator} />);

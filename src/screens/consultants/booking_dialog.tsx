@@ -17,7 +17,7 @@ import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { SlotChoice } from './booking_fields';
 import './booking_dialog.css';
-import './dialog_buttons.css';
+import '../../widgets/dialog_buttons.css';
 
 export interface BookingDialogOptions {
   homeBloc: HomeBloc;

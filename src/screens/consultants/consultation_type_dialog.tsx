@@ -10,7 +10,7 @@ import type { HomeState } from '../home/bloc/home_state';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
 import type { ConsultationType } from './booking_fields';
 import './consultation_type_dialog.css';
-import './dialog_buttons.css';
+import '../../widgets/dialog_buttons.css';
 
 export interface ConsultationTypeOptions {
   homeBloc: HomeBloc;

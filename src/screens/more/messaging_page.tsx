@@ -1,17 +1,201 @@
+// One chat with a consultant: its messages, newest at the bottom, and a field to write to him.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { send as sendIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
-import { SecondaryPage } from '../../widgets/secondary_page';
+import { AppBarPage } from '../../widgets/app_bar_page';
+import { GetAllMessages, SendMessage } from './bloc/more_events';
+import type { MessagesModel } from './model/chat/messages_model';
 import type { MessagingPageArgs } from './routes';
+import './messaging_page.css';
 
-/** المحادثة: until it lands, a page that says so and leads back. */
-export function MessagingPage() {
-  const navigator = useNavigator();
+const me = 'انت';
+
+/** A message on screen; an own message not yet accepted is `sending`, one refused is `failed`. */
+export interface Bubble {
+  key: number;
+  sender: string;
+  text: string;
+  isMe: boolean;
+  delivery?: 'sending' | 'failed';
+}
+
+let lastKey = 0;
+
+/** The bubbles of a page of messages, newest first as the back end sends them. */
+export function bubblesOf(page: MessagesModel, consultantName: string): Bubble[] {
+  return (page.data ?? []).map((message) => {
+    const isMe = message.user_type === 1;
+    return {
+      key: ++lastKey,
+      sender: isMe ? me : consultantName,
+      text: message.message ?? '',
+      isMe,
+    };
+  });
+}
+
+export function MessageBubble({
+  bubble,
+  busy,
+  onRetry,
+}: {
+  bubble: Bubble;
+  /** A request runs: the newest bubble shows a spinner beside it. */
+  busy: boolean;
+  onRetry: () => void;
+}) {
+  const { sender, text, isMe, delivery } = bubble;
   return (
-    <SecondaryPage title="المحادثة" onBack={() => navigator.pop()}>
-      {null}
-    </SecondaryPage>
+    // Laid out left to right whatever the reading direction: own messages to the right.
+    <div
+      className={`message-bubble ${isMe ? 'message-bubble--me' : 'message-bubble--them'}`}
+      dir="ltr"
+      data-delivery={delivery}
+    >
+      <span className="message-bubble__sender" dir="auto">
+        {sender}
+      </span>
+      <div className="message-bubble__row">
+        {busy && isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
+        <p className="message-bubble__text" dir="auto">
+          {text}
+        </p>
+        {busy && !isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
+      </div>
+      {delivery === 'failed' && (
+        <div className="message-bubble__failed" dir="rtl">
+          <span>لم يتم إرسال الرسالة</span>
+          <button type="button" className="message-bubble__retry" onClick={onRetry}>
+            إعادة الإرسال
+          </button>
+        </div>
+      )}
+    </div>
   );
 }
 
-export function messagingPageRoute(_args: MessagingPageArgs): AppRoute {
-  return pageRoute(() => <MessagingPage />, { name: 'messaging_page' });
+export interface MessagingPageProps extends MessagingPageArgs {
+  /** Called once, when the first load of the messages is over (whatever its outcome). */
+  onFirstLoad?: () => void;
+}
+
+/** المحادثة */
+export function MessagingPage({
+  chatId,
+  consultantName,
+  category,
+  moreBloc,
+  onFirstLoad,
+}: MessagingPageProps) {
+  const navigator = useNavigator();
+  const state = useBlocState(moreBloc);
+  const [messageText, setMessageText] = useState('');
+  const [bubbles, setBubbles] = useState<Bubble[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // A trigger stays set until the reset is handled: each answer is taken once.
+  const seen = useRef({
+    messages: moreBloc.state.messagesModel,
+    sent: moreBloc.state.messagesDataModel,
+  });
+
+  useEffect(() => {
+    void moreBloc.dispatch(new GetAllMessages({ chatId })).then(() => onFirstLoad?.());
+    // The first show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(moreBloc, (s) => {
+    if (s.isTriggeredGetMessages && s.messagesModel !== seen.current.messages) {
+      seen.current.messages = s.messagesModel;
+      moreBloc.onResetTriggered();
+      // Own messages not accepted yet stay, newest, until their outcome is known.
+      setBubbles((shown) => [
+        ...shown.filter((b) => b.delivery !== undefined),
+        ...bubblesOf(s.messagesModel, consultantName),
+      ]);
+    }
+    if (s.isTriggeredSendMessages && s.messagesDataModel !== seen.current.sent) {
+      seen.current.sent = s.messagesDataModel;
+      moreBloc.onResetTriggered();
+      moreBloc.onGetAllChats();
+    }
+  });
+
+  const deliver = async (bubble: Bubble) => {
+    const outcome = await moreBloc.outcome(new SendMessage({ chatId, message: bubble.text }));
+    // Only the answer to this very message says whether it was accepted.
+    const delivery = outcome?.isSuccess ? undefined : 'failed';
+    setBubbles((shown) => shown.map((b) => (b.key === bubble.key ? { ...b, delivery } : b)));
+  };
+
+  const send = () => {
+    const text = messageText;
+    if (text.trim() === '') return;
+    setMessageText('');
+    const bubble: Bubble = { key: ++lastKey, sender: me, text, isMe: true, delivery: 'sending' };
+    // The list is reversed: its newest end is where it scrolls from.
+    if (bubbles.length > 0) list.current?.scrollTo({ top: 0 });
+    setBubbles((shown) => [bubble, ...shown]);
+    void deliver(bubble);
+  };
+
+  const retry = (bubble: Bubble) => {
+    setBubbles((shown) =>
+      shown.map((b) => (b.key === bubble.key ? { ...b, delivery: 'sending' } : b)),
+    );
+    void deliver(bubble);
+  };
+
+  return (
+    <AppBarPage
+      title={consultantName}
+      subtitle={category}
+      className="messaging-page"
+      onBack={() => navigator.pop()}
+    >
+      {bubbles.length === 0 ? (
+        <p className="messaging-page__empty">لا يوجد رسائل بعد</p>
+      ) : (
+        <div
+          ref={list}
+          className="messaging-page__list"
+          role="log"
+          aria-label={consultantName}
+          onClick={() => field.current?.blur()}
+        >
+          {bubbles.map((bubble, index) => (
+            <MessageBubble
+              key={bubble.key}
+              bubble={bubble}
+              busy={index === 0 && state.isLoading}
+              onRetry={() => retry(bubble)}
+            />
+          ))}
+        </div>
+      )}
+      <div className="messaging-page__input">
+        <textarea
+          ref={field}
+          className="messaging-page__field"
+          rows={1}
+          placeholder="اكتب رسالتك هنا..."
+          aria-label="اكتب رسالتك هنا..."
+          enterKeyHint="enter"
+          value={messageText}
+          onChange={(event) => setMessageText(event.target.value)}
+        />
+        <span className="messaging-page__divider" />
+        <button type="button" className="messaging-page__send" aria-label="إرسال" onClick={send}>
+          <IonIcon icon={sendIcon} flipRtl aria-hidden="true" />
+        </button>
+      </div>
+    </AppBarPage>
+  );
+}
+
+export function messagingPageRoute(args: MessagingPageProps): AppRoute {
+  return pageRoute(() => <MessagingPage {...args} />, { name: 'messaging_page' });
 }

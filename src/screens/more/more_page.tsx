@@ -3,20 +3,32 @@ import { useTranslation } from '../../core/i18n';
 import { globals } from '../../globals';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { showLoginPageAlone } from '../login_register/login_page';
+import { chatsPageRoute } from './routes';
 
-/** The More tab (the account and its screens arrive with the profile step); a guest can log in. */
+/**
+ * The More tab (the account and its screens arrive with the profile step); a guest can log in, a
+ * client can open the chats.
+ */
 export function MorePage() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
     <PlaceholderPage title={t('More')}>
-      {globals.userToken === '' && (
+      {globals.userToken === '' ? (
         <button
           type="button"
           className="placeholder-page__link"
           onClick={() => showLoginPageAlone(navigator)}
         >
           {t('Log in')}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="placeholder-page__link"
+          onClick={() => void chatsPageRoute().then((route) => navigator.push(route))}
+        >
+          المحادثات
         </button>
       )}
     </PlaceholderPage>

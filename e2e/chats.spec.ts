@@ -1,0 +1,184 @@
+// The chats with consultants: the list with its unread marks, a conversation, sending, the badge.
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
+import { openAccountApp, openTab, toast } from './account_road';
+import { routeNames, shot } from './booking_road';
+import { expect, test } from './fixtures';
+
+const consultantName = (standIn: StandIn, chatId: number) => {
+  const chat = standIn.db().more.chats.find((c) => c.id === chatId)!;
+  return standIn.db().home.consultants.find((c) => c.id === chat.sellerId)!.name;
+};
+
+const rows = (page: Page) => page.locator('.chat-row');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const bubbles = (page: Page) => page.locator('.message-bubble');
+const field = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال' });
+
+async function openChats(page: Page, standIn: StandIn) {
+  await openAccountApp(page, standIn);
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  await expect(page.getByRole('heading', { name: 'المحادثات' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(5);
+}
+
+async function openChat(page: Page, standIn: StandIn, chatId: number) {
+  const name = consultantName(standIn, chatId);
+  await row(page, name).getByRole('button').click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  return name;
+}
+
+test('open a chat, read it, send a message, and the badge clears', async ({ page, standIn }) => {
+  await openChats(page, standIn);
+  const badge = page.getByTestId('chat-badge');
+  await expect(badge).toHaveText('2');
+
+  // Latest first; 41 and 43 unread; 44 has no messages yet.
+  const [nutrition, psychology, paediatrics, physio, empty] = [41, 42, 43, 45, 44].map((id) =>
+    row(page, consultantName(standIn, id)),
+  );
+  await expect(nutrition!).toContainText('(التغذية العلاجية)');
+  await expect(nutrition!).toContainText('سعدت بجلستنا، التقرير سيصلك خلال يومين.');
+  // Written yesterday at 16:59 UTC (the back end's "Z"), shown as written, without leading zeros.
+  await expect(nutrition!.locator('.chat-row__when bdi')).toHaveText(['2026-5-12', '16:59']);
+  for (const [chat, unread] of [
+    [nutrition, 1],
+    [psychology, 0],
+    [paediatrics, 1],
+    [physio, 0],
+    [empty, 0],
+  ] as const)
+    await expect(chat!.getByTestId('unread-dot')).toHaveCount(unread);
+  await expect(empty!).toContainText('لا يوجد رسائل بعد');
+  await expect(empty!.locator('.chat-row__when')).toHaveText('-');
+  await expect(nutrition!.locator('.network-image')).toHaveAttribute('data-phase', 'loaded');
+  await shot(page, 'chats');
+
+  const name = await openChat(page, standIn, 41);
+  await expect(page.getByText('التغذية العلاجية', { exact: true })).toBeVisible();
+  // The first page: the 15 newest, the newest at the bottom next to the field.
+  await expect(bubbles(page)).toHaveCount(15);
+  const newest = bubbles(page).first();
+  await expect(newest).toContainText('سعدت بجلستنا، التقرير سيصلك خلال يومين.');
+  await expect(newest.locator('.message-bubble__sender')).toHaveText(name);
+  const own = bubbles(page).filter({ hasText: 'وصلتني، شكراً جزيلاً.' });
+  await expect(own.locator('.message-bubble__sender')).toHaveText('انت');
+  // Own messages at the right edge, the consultant's at the left, also right to left.
+  const ownBox = (await own.locator('.message-bubble__text').boundingBox())!;
+  const theirBox = (await newest.locator('.message-bubble__text').boundingBox())!;
+  expect(ownBox.x + ownBox.width).toBeGreaterThan(350);
+  expect(theirBox.x).toBeLessThan(25);
+  const newestBox = (await newest.boundingBox())!;
+  const fieldBox = (await field(page).boundingBox())!;
+  expect(newestBox.y).toBeLessThan(fieldBox.y);
+  expect(newestBox.y + newestBox.height).toBeGreaterThan(fieldBox.y - 120);
+
+  // The badge is asked for once the chat has been read: it no longer counts this one.
+  await expect(badge).toHaveText('1');
+  const order = standIn.control.requests
+    .map((r) => r.path)
+    .filter((p) => p === 'user/chat/chat-user/41' || p === 'user/chat/status');
+  expect(order.slice(-2)).toEqual(['user/chat/chat-user/41', 'user/chat/status']);
+  await shot(page, 'conversation');
+
+  await field(page).fill('هل أرسل لك قراءة الأسبوع؟');
+  await sendButton(page).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(bubbles(page)).toHaveCount(16);
+  await expect(bubbles(page).first()).toContainText('هل أرسل لك قراءة الأسبوع؟');
+  await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
+  const [sent] = standIn.control.requestsTo('user/chat/create-message');
+  expect(sent!.bodyText).toBe('{"chat_id":41,"message":"هل أرسل لك قراءة الأسبوع؟"}');
+  // After the send, the list beneath is asked for again.
+  await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
+  await shot(page, 'conversation-sent');
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(nutrition!).toContainText('هل أرسل لك قراءة الأسبوع؟');
+  await expect(nutrition!.getByTestId('unread-dot')).toHaveCount(0);
+
+  await openChat(page, standIn, 43);
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect(badge).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/chat/status')).toHaveLength(3);
+  expect(await routeNames(page)).toEqual(['home', 'chats_page', 'messaging_page']);
+});
+
+test('a refused message is marked as not sent and kept for a retry; blank texts are not sent', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  // Chat 45 is closed: the back end refuses new messages.
+  await openChat(page, standIn, 45);
+  await expect(bubbles(page)).toHaveCount(2);
+
+  await field(page).fill('   \n ');
+  await sendButton(page).click();
+  await expect(bubbles(page)).toHaveCount(2);
+  expect(standIn.control.requestsTo('user/chat/create-message')).toHaveLength(0);
+
+  await field(page).fill('هل نحتاج جلسة أخرى؟');
+  await sendButton(page).click();
+  const refused = bubbles(page).first();
+  await expect(refused).toHaveAttribute('data-delivery', 'failed');
+  await expect(refused).toContainText('هل نحتاج جلسة أخرى؟');
+  await expect(refused).toContainText('لم يتم إرسال الرسالة');
+  // The chat list beneath tells why; the list is not asked for again.
+  await expect(toast(page)).toHaveText('المحادثة مغلقة، لا يمكن إرسال رسائل جديدة');
+  expect(standIn.control.requestsTo('user/chat/all')).toHaveLength(1);
+  await shot(page, 'conversation-not-sent');
+
+  standIn.control.script({
+    path: 'user/chat/create-message',
+    status: 201,
+    body: {
+      id: 9001,
+      chat_id: 45,
+      user_id: 1,
+      user_type: 1,
+      message: 'هل نحتاج جلسة أخرى؟',
+      created_at: '2026-05-13T06:00:00.000000Z',
+    },
+    times: 1,
+  });
+  await refused.getByRole('button', { name: 'إعادة الإرسال' }).click();
+  await expect(refused).not.toHaveAttribute('data-delivery');
+  await expect(refused).not.toContainText('لم يتم إرسال الرسالة');
+  await expect(bubbles(page)).toHaveCount(3);
+  const tries = standIn.control.requestsTo('user/chat/create-message');
+  expect(tries.map((r) => r.bodyText)).toEqual([
+    '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
+    '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
+  ]);
+  await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
+});
+
+test('a chat without messages says so until its first message', async ({ page, standIn }) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 44);
+  const nothingYet = page.locator('.messaging-page').getByText('لا يوجد رسائل بعد');
+  await expect(nothingYet).toBeVisible();
+  await shot(page, 'conversation-empty');
+  await field(page).fill('مرحباً، متى موعدنا الأول؟');
+  await sendButton(page).click();
+  await expect(bubbles(page)).toHaveCount(1);
+  await expect(nothingYet).toHaveCount(0);
+  await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
+});
+
+test('a client without chats sees a blank list and the back end has the word', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.script({ path: 'user/chat/all', status: 404, body: { message: 'x' } });
+  await openAccountApp(page, standIn);
+  standIn.control.script({ path: 'user/chat/all', status: 404, body: { message: 'x' } });
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  await expect(toast(page)).toHaveText('لا يوجد اي رسائل');
+  await expect(rows(page)).toHaveCount(0);
+});

@@ -1,0 +1,216 @@
+// The measurements tab: a day's record on the strip of days, adding, editing and deleting it, and
+// comparing two records.
+import type { Page } from '@playwright/test';
+import { openAccountApp, openTab, seededToday, toast } from './account_road';
+import { routeNames, shot } from './booking_road';
+import { expect, test } from './fixtures';
+
+/** A day of the strip by its full Arabic name ("الأربعاء، 13 مايو 2026"). */
+const day = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: 'اختر اليوم' }).getByRole('radio', { name });
+const today = 'الأربعاء، 13 مايو 2026';
+const yesterday = 'الثلاثاء، 12 مايو 2026';
+
+const card = (page: Page) => page.getByRole('region', { name: 'السجل' });
+const addButton = (page: Page) => page.getByRole('button', { name: 'إضافة سجل جديد' });
+const input = (page: Page, label: string) => page.getByLabel(label, { exact: false });
+const jsonBody = (request: { bodyText?: string } | undefined) =>
+  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
+
+async function openFitness(page: Page, standIn: Parameters<typeof openAccountApp>[1]) {
+  await openAccountApp(page, standIn);
+  await openTab(page, 'تطوراتي');
+  await expect(day(page, today)).toHaveAttribute('aria-checked', 'true');
+}
+
+test('pick a day, add today’s record, see it, edit it, delete it', async ({ page, standIn }) => {
+  await openFitness(page, standIn);
+  // Today has no record yet: the back end's word, no card, and the way to add one.
+  await expect(toast(page)).toHaveText('لا يوجد لديك بيانات في هذا اليوم');
+  await expect(card(page)).toHaveCount(0);
+  await expect(addButton(page)).toBeVisible();
+  expect(standIn.control.requestsTo(/^user\/fitness-tracker\/single\//).map((r) => r.path)).toEqual(
+    [`user/fitness-tracker/single/${seededToday}`],
+  );
+  // 91 days, back to 90 days before today, none after it; today scrolled into view.
+  const days = page.getByRole('radiogroup', { name: 'اختر اليوم' }).getByRole('radio');
+  await expect(days).toHaveCount(91);
+  await expect(days.first()).toHaveAccessibleName('الخميس، 12 فبراير 2026');
+  await expect(days.last()).toHaveAccessibleName(today);
+  await expect(day(page, today)).toBeInViewport();
+  await shot(page, 'fitness-today');
+
+  // Yesterday has the last seeded record.
+  await day(page, yesterday).click();
+  await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
+  await expect(card(page)).toContainText('61.4 kg');
+  await expect(card(page)).toContainText('27 cm');
+  await expect(addButton(page)).toHaveCount(0);
+  await shot(page, 'fitness-record');
+
+  // Back to today, and its record.
+  await day(page, today).click();
+  await expect(addButton(page)).toBeVisible();
+  await addButton(page).click();
+  await expect(page.getByRole('heading', { name: 'إضافة سجل جديد' })).toBeVisible();
+  await shot(page, 'fitness-add');
+  await input(page, 'الصدر').fill('88.5');
+  await input(page, 'الذراع').fill('٢٧٫٥'); // Arabic-Indic digits and separator
+  await input(page, 'الوسط').fill('71');
+  await input(page, 'الأرداف').fill('95');
+  await input(page, 'الفخذ').fill('54');
+  await input(page, 'الساق').fill('35');
+  await input(page, 'الوزن').fill('61.5');
+  await input(page, 'الوزن').pressSequentially('.');
+  await expect(input(page, 'الوزن')).toHaveValue('61.5');
+  await expect(input(page, 'الذراع')).toHaveValue('27.5');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'إضافة سجل جديد' })).toHaveCount(0);
+  await expect(card(page)).toContainText('61.5 kg');
+  await expect(card(page)).toContainText('27.5 cm');
+  await expect(addButton(page)).toHaveCount(0);
+  expect(jsonBody(standIn.control.requestsTo('user/fitness-tracker/create')[0])).toEqual({
+    weight: '61.5',
+    arm: '27.5',
+    chest: '88.5',
+    waist: '71',
+    hips: '95',
+    thighs: '54',
+    calves: '35',
+  });
+  expect(await routeNames(page)).toEqual(['home']);
+
+  // The edit form starts from the record, every value with its decimal point.
+  await card(page).getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل سجل' })).toBeVisible();
+  await expect(input(page, 'الوسط')).toHaveValue('71.0');
+  await expect(input(page, 'الوزن')).toHaveValue('61.5');
+  await shot(page, 'fitness-edit');
+  // A prefilled "71.0" edited to "72.0" stays 72.0.
+  await input(page, 'الوسط').selectText();
+  await input(page, 'الوسط').pressSequentially('72.0');
+  await expect(input(page, 'الوسط')).toHaveValue('72.0');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل سجل' })).toHaveCount(0);
+  await expect(card(page)).toContainText('72 cm');
+  const [update] = standIn.control.requestsTo(/^user\/fitness-tracker\/update\//);
+  expect(jsonBody(update)).toMatchObject({ waist: '72.0', weight: '61.5', arm: '27.5' });
+
+  await card(page).getByRole('button', { name: 'حذف' }).click();
+  await expect(card(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveText('لا يوجد لديك بيانات في هذا اليوم');
+  await expect(addButton(page)).toBeVisible();
+  expect(standIn.control.requestsTo(/^user\/fitness-tracker\/delete\//)).toHaveLength(1);
+});
+
+test('a refused add keeps the form open with the back end’s words and what was typed', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await addButton(page).click();
+  await input(page, 'الوزن').fill('64');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await expect(toast(page)).toHaveText('الرجاء إدخال قيم صحيحة لجميع القياسات');
+  await expect(page.getByRole('heading', { name: 'إضافة سجل جديد' })).toBeVisible();
+  await expect(input(page, 'الوزن')).toHaveValue('64');
+  expect(jsonBody(standIn.control.requestsTo('user/fitness-tracker/create')[0])).toEqual({
+    weight: '64',
+    arm: '',
+    chest: '',
+    waist: '',
+    hips: '',
+    thighs: '',
+    calves: '',
+  });
+  await shot(page, 'fitness-add-refused');
+});
+
+test('an edit of a past day shows that day’s record again after the form', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await day(page, yesterday).click();
+  await expect(card(page)).toContainText('61.4 kg');
+  await card(page).getByRole('button', { name: 'تعديل' }).click();
+  await input(page, 'الوزن').fill('62.4');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await expect(card(page)).toContainText('62.4 kg');
+  await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
+  // The form's request was answered; then the tab asked for the same day.
+  expect(
+    standIn.control
+      .requestsTo(/^user\/fitness-tracker\/single\//)
+      .map((r) => r.path)
+      .at(-1),
+  ).toBe('user/fitness-tracker/single/2026-05-12');
+});
+
+test('compare two chosen days, then the first and the last record', async ({ page, standIn }) => {
+  await openFitness(page, standIn);
+  await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+  const sheet = page.getByRole('dialog', { name: 'قارن بين سجلين' });
+  await expect(sheet.getByRole('button')).toHaveText([
+    'قارن بين اول سجل واخر سجل',
+    'قارن بين اخر سجلين',
+    'قارن بين تاريخين',
+  ]);
+  await shot(page, 'fitness-compare-sheet');
+  await sheet.getByRole('button', { name: 'قارن بين تاريخين' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Today against today: no record, a "-" in every measurement cell, and no date row.
+  const table = page.getByRole('table');
+  await expect(table.getByRole('row')).toHaveCount(8);
+  await expect(table.getByRole('cell', { name: '-' })).toHaveCount(14);
+  expect(jsonBody(standIn.control.requestsTo('user/fitness-tracker/two-date-tracks')[0])).toEqual({
+    first_date: seededToday,
+    last_date: seededToday,
+  });
+
+  // The first day: the calendar opens on today and offers the strip's days.
+  await page.getByRole('button', { name: `التاريخ الأول ${seededToday}` }).click();
+  const picker = page.getByRole('dialog', { name: 'اختر التاريخ' });
+  await expect(picker).toBeVisible();
+  await shot(page, 'fitness-date-picker');
+  await picker.getByRole('button', { name: /، 5 مايو 2026/ }).click();
+  await picker.getByRole('button', { name: 'حسناً' }).click();
+  await expect(page.getByRole('button', { name: 'التاريخ الأول 2026-05-05' })).toBeVisible();
+  const weightRow = table.getByRole('row', { name: /الوزن/ });
+  // 5 May has no record: the seeded week falls on the 7th.
+  await expect(weightRow.getByRole('cell')).toHaveText(['-', '-']);
+  await page.getByRole('button', { name: 'التاريخ الأول 2026-05-05' }).click();
+  await picker.getByRole('button', { name: /، 7 مايو 2026/ }).click();
+  await picker.getByRole('button', { name: 'حسناً' }).click();
+  await expect(weightRow.getByRole('cell')).toHaveText(['61.8', '-']);
+  await shot(page, 'fitness-compare-dates');
+
+  // Closing the calendar without a day asks again for the same two days.
+  await page.getByRole('button', { name: `التاريخ الثاني ${seededToday}` }).click();
+  await picker.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect
+    .poll(() =>
+      standIn.control.requestsTo('user/fitness-tracker/two-date-tracks').map((r) => jsonBody(r)),
+    )
+    .toEqual([
+      { first_date: seededToday, last_date: seededToday },
+      { first_date: '2026-05-05', last_date: seededToday },
+      { first_date: '2026-05-07', last_date: seededToday },
+      { first_date: '2026-05-07', last_date: seededToday },
+    ]);
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+  await sheet.getByRole('button', { name: 'قارن بين اول سجل واخر سجل' }).click();
+  await expect(table.getByRole('row')).toHaveCount(9);
+  await expect(table.getByRole('row').first()).toHaveText('اول سجلاخر سجل');
+  await expect(table.getByRole('row', { name: /التاريخ/ }).getByRole('cell')).toHaveText([
+    '2026-02-12',
+    '2026-05-12',
+  ]);
+  await expect(weightRow.getByRole('cell')).toHaveText(['66', '61.4']);
+  await shot(page, 'fitness-compare-first-last');
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHost, pageRoute } from '../../core/navigation';
+import { FakeMoreRemote } from './bloc/fake_more_remote';
+import { MoreBloc } from './bloc/more_bloc';
+import { messagingPageRoute } from './messaging_page';
+import { ChatsModel } from './model/chat/chats_model';
+import { MessagesDataModel } from './model/chat/messages_data_model';
+import { MessagesModel } from './model/chat/messages_model';
+
+let remote: FakeMoreRemote;
+let bloc: MoreBloc;
+let firstLoads: number;
+
+const flush = () => act(async () => {});
+const page = (data: ConstructorParameters<typeof MessagesDataModel>[0][]) =>
+  new MessagesModel({ data: data.map((message) => new MessagesDataModel(message)) });
+
+beforeEach(async () => {
+  remote = new FakeMoreRemote();
+  bloc = new MoreBloc(remote);
+  firstLoads = 0;
+  const navigator = new Navigator(pageRoute(() => <p>chats</p>));
+  void navigator.push(
+    messagingPageRoute({
+      chatId: 41,
+      consultantName: 'د. سلمى',
+      category: 'التغذية العلاجية',
+      moreBloc: bloc,
+      onFirstLoad: () => firstLoads++,
+    }),
+  );
+  render(<NavigatorHost navigator={navigator} />);
+  await flush();
+});
+
+const bubbles = () => [...document.querySelectorAll<HTMLElement>('.message-bubble')];
+const texts = () => bubbles().map((b) => b.querySelector('.message-bubble__text')!.textContent);
+const field = () => screen.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
+
+async function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+  await flush();
+}
+
+async function answerMessages(data: Parameters<typeof page>[0]) {
+  remote.pending('getAllMessages')[0]!.succeed(page(data));
+  await flush();
+}
+
+describe('MessagingPage', () => {
+  it('shows the first page newest at the bottom, own messages as "انت", and tells once it is read', async () => {
+    expect(remote.calls.map((c) => [c.operation, ...c.args])).toEqual([['getAllMessages', 41]]);
+    expect(screen.getByText('لا يوجد رسائل بعد')).toBeTruthy();
+    expect(firstLoads).toBe(0);
+    await answerMessages([
+      { id: 3, user_type: 2, message: 'الأحدث' },
+      { id: 2, user_type: 1, message: 'رسالتي' },
+      { id: 1, message: 'بلا نوع' },
+    ]);
+    expect(firstLoads).toBe(1);
+    expect(texts()).toEqual(['الأحدث', 'رسالتي', 'بلا نوع']);
+    expect(bubbles().map((b) => [b.className.split(' ')[1], b.textContent])).toEqual([
+      ['message-bubble--them', 'د. سلمىالأحدث'],
+      ['message-bubble--me', 'انترسالتي'],
+      ['message-bubble--them', 'د. سلمىبلا نوع'],
+    ]);
+    // The list's column-reverse draws position 0 at the bottom, left to right.
+    expect(bubbles()[0]!.getAttribute('dir')).toBe('ltr');
+    // The trigger is reset: another state leaves the bubbles as they are.
+    expect(bloc.state.isTriggeredGetMessages).toBe(false);
+  });
+
+  it('marks a message by the outcome of its own send, whatever else finishes meanwhile', async () => {
+    await answerMessages([{ id: 1, user_type: 2, message: 'مرحباً' }]);
+    await type('الأولى');
+    await type('الثانية');
+    expect(texts()).toEqual(['الثانية', 'الأولى', 'مرحباً']);
+    expect(field()).toHaveProperty('value', '');
+    const [first, second] = remote.pending('sendMessage');
+    expect([first!.args, second!.args]).toEqual([
+      [41, 'الأولى'],
+      [41, 'الثانية'],
+    ]);
+    // While a request runs, only the newest bubble shows the spinner.
+    expect(bubbles().map((b) => b.querySelector('ion-spinner') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    // The second is accepted first; its success must not count for the first, which is refused.
+    second!.succeed(new MessagesDataModel({ id: 9, chat_id: 41, message: 'الثانية' }));
+    await flush();
+    first!.fail('المحادثة مغلقة');
+    await flush();
+    expect(bubbles().map((b) => b.dataset.delivery)).toEqual([undefined, 'failed', undefined]);
+    expect(bubbles()[1]!.textContent).toContain('لم يتم إرسال الرسالة');
+    // One chat-list refresh, for the one message sent.
+    expect(remote.pending('getAllChats')).toHaveLength(1);
+
+    // The retry sends the kept text again.
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الإرسال' }));
+    await flush();
+    expect(bubbles()[1]!.dataset.delivery).toBe('sending');
+    expect(remote.pending('sendMessage').map((c) => c.args)).toEqual([[41, 'الأولى']]);
+    remote.pending('getAllChats')[0]!.succeed(new ChatsModel({ chats: [] }));
+    remote.pending('sendMessage')[0]!.succeed(new MessagesDataModel({ id: 10 }));
+    await flush();
+    expect(bubbles().map((b) => b.dataset.delivery)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['blanks and line breaks', '  \n\t '],
+  ])('does not send %s', async (_why, text) => {
+    await answerMessages([]);
+    await type(text);
+    expect(remote.pending('sendMessage')).toHaveLength(0);
+    expect(bubbles()).toHaveLength(0);
+  });
+
+  it('keeps an own message not yet answered when the first page arrives after it', async () => {
+    await type('قبل التحميل');
+    await answerMessages([{ id: 1, user_type: 2, message: 'قديمة' }]);
+    expect(texts()).toEqual(['قبل التحميل', 'قديمة']);
+  });
+});

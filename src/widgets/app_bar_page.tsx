@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { BackButton } from './back_button';
+import './app_bar_page.css';
+
+export interface AppBarPageProps {
+  /** The centred title. */
+  title: string;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
+  onBack: () => void;
+  backLabel?: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A screen under a plain app bar in the primary colour: the back arrow and a centred title. */
+export function AppBarPage({
+  title,
+  subtitle,
+  onBack,
+  backLabel = 'رجوع',
+  className,
+  children,
+}: AppBarPageProps) {
+  return (
+    <section
+      className={className ? `app-bar-page ${className}` : 'app-bar-page'}
+      aria-label={title}
+    >
+      <header className="app-bar-page__bar">
+        <BackButton className="app-bar-page__back" label={backLabel} onClick={onBack} />
+        <div className="app-bar-page__titles">
+          <h1 className="app-bar-page__title">{title}</h1>
+          {subtitle !== undefined && <p className="app-bar-page__subtitle">{subtitle}</p>}
+        </div>
+      </header>
+      <div className="app-bar-page__body">{children}</div>
+    </section>
+  );
+}

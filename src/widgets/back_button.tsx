@@ -1,0 +1,20 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+/** The back arrow of a screen's header, pointing back in the reading direction. */
+export function BackButton({
+  className,
+  label = 'رجوع',
+  onClick,
+}: {
+  className: string;
+  /** Its name for assistive technology. */
+  label?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={`${className} hit-area`} aria-label={label} onClick={onClick}>
+      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+    </button>
+  );
+}

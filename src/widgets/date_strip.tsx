@@ -1,0 +1,88 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import './date_strip.css';
+
+export interface DateStripProps {
+  /** The first day shown (any time of it). */
+  firstDay: Date;
+  dayCount: number;
+  /** The chosen day (any time of it). */
+  selected: Date;
+  onSelect: (day: Date) => void;
+  /** The locale of the weekday and month names. */
+  locale: string;
+  /** The name of the strip for assistive technology. */
+  label: string;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** The calendar days from `first` on; calendar days, so a clock change never skips one. */
+function daysFrom(first: Date, count: number): Date[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
+  );
+}
+
+/**
+ * A row of days in the reading direction, one chosen at a time: month, day number and weekday of
+ * each. It opens scrolled so that the chosen day is in view.
+ */
+export function DateStrip({
+  firstDay,
+  dayCount,
+  selected,
+  onSelect,
+  locale,
+  label,
+}: DateStripProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const days = useMemo(() => daysFrom(firstDay, dayCount), [firstDay, dayCount]);
+  const names = useMemo(
+    () => ({
+      month: new Intl.DateTimeFormat(locale, { month: 'short' }),
+      day: new Intl.DateTimeFormat(locale, { day: 'numeric' }),
+      weekday: new Intl.DateTimeFormat(locale, { weekday: 'short' }),
+      full: new Intl.DateTimeFormat(locale, { dateStyle: 'full' }),
+    }),
+    [locale],
+  );
+
+  // Once, after the first layout: the chosen day to the middle of the strip. Moving scrollLeft by
+  // the difference works in either direction, and scrolls nothing but the strip.
+  useLayoutEffect(() => {
+    const row = strip.current;
+    const chosen = row?.querySelector<HTMLElement>('[aria-checked="true"]');
+    if (!row || !chosen) return;
+    const rowBox = row.getBoundingClientRect();
+    const dayBox = chosen.getBoundingClientRect();
+    row.scrollLeft += dayBox.left + dayBox.width / 2 - (rowBox.left + rowBox.width / 2);
+  }, []);
+
+  return (
+    // The tab pager must not take a drag along the strip for a swipe between tabs.
+    <div ref={strip} className="date-strip swiper-no-swiping" role="radiogroup" aria-label={label}>
+      {days.map((day) => {
+        const isSelected = sameDay(day, selected);
+        return (
+          <button
+            key={day.getTime()}
+            type="button"
+            role="radio"
+            aria-checked={isSelected}
+            aria-label={names.full.format(day)}
+            className="date-strip__day"
+            onClick={() => onSelect(day)}
+          >
+            <span className="date-strip__name">{names.month.format(day)}</span>
+            <span className="date-strip__number">{names.day.format(day)}</span>
+            <span className="date-strip__name">{names.weekday.format(day)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
