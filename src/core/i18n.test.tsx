@@ -22,7 +22,7 @@ describe('localisation', () => {
   });
 
   it.each([
-    ['a plain sentence', 'Please enter your name'],
+    ['a plain sentence', 'Please enter your favourite colour'],
     ['a sentence with a dot and a colon', 'Note: the session starts at 5.30'],
   ])('shows a missing key as itself: %s', (_, key) => {
     expect(t(key)).toBe(key);

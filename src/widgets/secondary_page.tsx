@@ -12,6 +12,8 @@ export interface SecondaryPageProps {
   bodyTop?: number;
   /** Label of the back button for assistive technology. */
   backLabel?: string;
+  /** A round button at the header's end, across from the back button. */
+  action?: ReactNode;
   className?: string;
   children: ReactNode;
 }
@@ -22,6 +24,7 @@ export function SecondaryPage({
   onBack,
   bodyTop = 150,
   backLabel = 'رجوع',
+  action,
   className,
   children,
 }: SecondaryPageProps) {
@@ -47,6 +50,7 @@ export function SecondaryPage({
           <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         {title !== undefined && <h1 className="secondary-page__title">{title}</h1>}
+        {action && <div className="secondary-page__action">{action}</div>}
       </header>
       <div className="secondary-page__body">{children}</div>
     </section>

@@ -117,6 +117,22 @@ describe('Bloc', () => {
     expect(ended).toEqual(['quick after 2', 'slow after 3']);
   });
 
+  it('answers a dispatcher with the last state its own handler emitted, not a later one', async () => {
+    const bloc = new CounterBloc();
+    const mine = deferred();
+    const other = deferred();
+    const outcome = bloc.dispatch(new Load(mine.promise));
+    bloc.add(new Load(other.promise));
+    await settle();
+    mine.resolve('mine');
+    other.resolve('other');
+    expect((await outcome)?.text).toBe('mine');
+    await settle();
+    expect(bloc.state.text).toBe('other');
+    // A state equal to the current one is not published, yet it is still the handler's outcome.
+    expect((await bloc.dispatch(new Same()))?.text).toBe('other');
+  });
+
   it('stops calling a listener once it unsubscribes', async () => {
     const bloc = new CounterBloc();
     const seen: boolean[] = [];

@@ -49,9 +49,11 @@ export abstract class Bloc<E extends object, S> {
 
   /**
    * Starts the event's handler as `add` does; resolves (never rejects) once that handler has ended,
-   * so a caller can tell when its own request is over without reading a shared flag.
+   * with the last state that handler emitted (undefined when it emitted none), so a caller can
+   * tell when its own request is over, and how it ended, without reading a shared flag that
+   * another request may have set meanwhile.
    */
-  dispatch(event: E): Promise<void> {
+  dispatch(event: E): Promise<S | undefined> {
     const registration = this.registrations.find((r) => r.type === event.constructor);
     if (!registration)
       throw new Error(`${event.constructor.name} has no handler in ${this.constructor.name}`);
@@ -68,13 +70,15 @@ export abstract class Bloc<E extends object, S> {
     };
   }
 
-  private async run(registration: Registration<E, S>, event: E): Promise<void> {
+  private async run(registration: Registration<E, S>, event: E): Promise<S | undefined> {
     let done = false;
+    let last: S | undefined;
     const emit: Emitter<S> = (state) => {
       if (done) {
         console.warn(`${this.constructor.name}: a state was emitted after its handler ended`);
         return;
       }
+      last = state;
       this.publish(state);
     };
     try {
@@ -84,6 +88,7 @@ export abstract class Bloc<E extends object, S> {
     } finally {
       done = true;
     }
+    return last;
   }
 
   private publish(state: S): void {
