@@ -62,14 +62,17 @@ function MenuRowButton({
   return (
     <li className="more-menu__item">
       <button type="button" className="more-menu__row" onClick={onTap}>
-        <span className="more-menu__tile">{icon}</span>
-        <span className="more-menu__label">{label}</span>
-        {badge !== undefined && (
-          <span className="more-menu__badge" data-testid="more-chat-badge">
-            {badge}
-          </span>
-        )}
-        <IonIcon className="more-menu__arrow" icon={chevronForward} flipRtl aria-hidden="true" />
+        {/* Fills the whole row, so a drag that starts on it swipes the tabs like anywhere else. */}
+        <span className="more-menu__content">
+          <span className="more-menu__tile">{icon}</span>
+          <span className="more-menu__label">{label}</span>
+          {badge !== undefined && (
+            <span className="more-menu__badge" data-testid="more-chat-badge">
+              {badge}
+            </span>
+          )}
+          <IonIcon className="more-menu__arrow" icon={chevronForward} flipRtl aria-hidden="true" />
+        </span>
       </button>
     </li>
   );
