@@ -55,7 +55,7 @@ test('a report downloads with its progress, is saved by its number and opens a s
   await expect(overlay).toContainText('100 %');
   const file = await saved;
   expect(file.suggestedFilename()).toBe('التقرير رقم 708.pdf');
-  const bytes = await (await import('node:fs/promises')).readFile((await file.path())!);
+  const bytes = await (await import('node:fs/promises')).readFile(await file.path());
   expect(bytes.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
   // The overlay stays for a second at 100 %, then the file opens and the overlay goes.
   const viewer = await opened;
