@@ -90,7 +90,7 @@ function ReportEntry({
       <button
         type="button"
         className="report-entry__download"
-        aria-label={`تحميل التقرير: ${consultant}`}
+        aria-label={`تحميل التقرير: ${dependantName === undefined ? '' : `${dependantName}، `}${consultant}`}
         onClick={onDownload}
       >
         <TintedIcon name="report_icon.png" className="report-entry__icon" />
@@ -239,49 +239,52 @@ export function ReportsPage() {
 
   return (
     <div className="reports-page">
-      <SecondaryPage title="اختر تقرير" onBack={() => navigator.pop()}>
-        <ProgressOverlay inAsyncCall={state.isLoading}>
-          {hasOwn || lists.dependants.length > 0 ? (
-            <div className="reports-page__scroll">
-              {hasOwn && <h2 className="reports-page__heading">تقاريري</h2>}
-              <ul className="reports-page__list">
-                {lists.own
-                  .map((appointment, index) => ({ appointment, index }))
-                  .reverse()
-                  .map(({ appointment, index }) => (
-                    <ReportEntry
-                      key={`own-${index}`}
-                      appointment={appointment}
-                      onDownload={() => download(appointment)}
-                    />
-                  ))}
-              </ul>
-              {lists.dependants.length > 0 && (
-                <h2 className="reports-page__heading">تقارير التوابع</h2>
-              )}
-              <ul className="reports-page__list">
-                {lists.dependants
-                  .map((appointment, index) => ({ appointment, index }))
-                  .reverse()
-                  .map(({ appointment, index }) => (
-                    <ReportEntry
-                      key={`dependant-${index}`}
-                      appointment={appointment}
-                      dependantName={lists.dependantNames[index] ?? ''}
-                      onDownload={() => download(appointment)}
-                    />
-                  ))}
-              </ul>
-            </div>
-          ) : (
-            <img
-              className="reports-page__no-data"
-              src={assetImage('no_data_image.png')}
-              alt="لا توجد بيانات"
-            />
-          )}
-        </ProgressOverlay>
-      </SecondaryPage>
+      {/* While a report downloads nothing beneath the overlay takes a tap or the focus. */}
+      <div className="reports-page__content" inert={isDownloading}>
+        <SecondaryPage title="اختر تقرير" onBack={() => navigator.pop()}>
+          <ProgressOverlay inAsyncCall={state.isLoading}>
+            {hasOwn || lists.dependants.length > 0 ? (
+              <div className="reports-page__scroll">
+                {hasOwn && <h2 className="reports-page__heading">تقاريري</h2>}
+                <ul className="reports-page__list">
+                  {lists.own
+                    .map((appointment, index) => ({ appointment, index }))
+                    .reverse()
+                    .map(({ appointment, index }) => (
+                      <ReportEntry
+                        key={`own-${index}`}
+                        appointment={appointment}
+                        onDownload={() => download(appointment)}
+                      />
+                    ))}
+                </ul>
+                {lists.dependants.length > 0 && (
+                  <h2 className="reports-page__heading">تقارير التوابع</h2>
+                )}
+                <ul className="reports-page__list">
+                  {lists.dependants
+                    .map((appointment, index) => ({ appointment, index }))
+                    .reverse()
+                    .map(({ appointment, index }) => (
+                      <ReportEntry
+                        key={`dependant-${index}`}
+                        appointment={appointment}
+                        dependantName={lists.dependantNames[index] ?? ''}
+                        onDownload={() => download(appointment)}
+                      />
+                    ))}
+                </ul>
+              </div>
+            ) : (
+              <img
+                className="reports-page__no-data"
+                src={assetImage('no_data_image.png')}
+                alt="لا توجد بيانات"
+              />
+            )}
+          </ProgressOverlay>
+        </SecondaryPage>
+      </div>
       {isDownloading && <DownloadOverlay progress={shownProgress} />}
     </div>
   );
