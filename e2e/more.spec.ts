@@ -35,6 +35,15 @@ test('the tab shows سارة’s header and the menu with the unread-chat badge'
   await shot(page, 'more-tab');
 });
 
+test('without a photo the header shows the picture of the profile’s gender', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => standIn.db().more.photos.clear() });
+  await expect(page.locator('img.more-page__photo')).toHaveAttribute('src', /female/);
+  await shot(page, 'more-tab-no-photo');
+});
+
 test('a guest sees only the prompt, and no profile is asked for', async ({ page, standIn }) => {
   await openMoreTab(page, standIn, { as: 'guest' });
   await expect(page.getByText('الرجاء تسجيل الدخول اولاً')).toBeVisible();
