@@ -32,7 +32,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standIn.reset();
       const outside: string[] = [];
       await context.route(
-        (url) => url.hostname !== '127.0.0.1',
+        // The browser's own PDF viewer, which a downloaded report opens in, is no request of the app.
+        (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'chrome-extension:',
         (route) => {
           outside.push(route.request().url());
           return route.abort();

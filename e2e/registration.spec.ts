@@ -30,7 +30,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
   // Nothing typed: every field, the strength line and the consent sentence object.
   await next(page).click();
   for (const [label, error] of [
-    ['الاسم', 'الرجاء إدخال الاسم'],
+    ['الاسم', 'الرجاء إدخال اسمك'],
     ['البريد الإلكتروني', 'الرجاء إدخال البريد الإلكتروني'],
     ['كلمة المرور', 'الرجاء إدخال كلمة المرور'],
     ['رقم الجوال', 'الرجاء إدخال رقم الجوال'],

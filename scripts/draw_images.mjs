@@ -60,6 +60,16 @@ const moreGlyph = (color) =>
     .join('');
 const unselected = 'rgba(30, 31, 75, 0.4)';
 
+/** A client without a photo: a soft head-and-shoulders silhouette. */
+const avatar = (background, figure) =>
+  svg(
+    120,
+    120,
+    `<rect width="120" height="120" fill="${background}"/>` +
+      `<circle cx="60" cy="48" r="22" fill="${figure}"/>` +
+      `<path d="M18 120 C18 88 38 76 60 76 C82 76 102 88 102 120 Z" fill="${figure}"/>`,
+  );
+
 const drawings = {
   'starting_background.png': () =>
     // The top corner ornament of the onboarding and maintenance pages.
@@ -381,6 +391,55 @@ const drawings = {
         `<circle cx="88" cy="56" r="12" fill="${P}"/>` +
         heart(88, 55, 0.75, WHITE),
     ),
+
+  // The More tab's menu and the account page: tinted on screen, so drawn as plain silhouettes.
+  'my_account_icon.png': () =>
+    icon(
+      `<circle cx="12" cy="8" r="4" ${stroke('#000')}/>` +
+        `<path d="M4.5 20.5c0-4.2 3.4-6.5 7.5-6.5s7.5 2.3 7.5 6.5" ${stroke('#000')}/>`,
+    ),
+  'follower_icon.png': () =>
+    icon(
+      `<circle cx="9" cy="8" r="3.5" ${stroke('#000')}/>` +
+        `<path d="M2.5 20c0-3.8 2.9-6 6.5-6s6.5 2.2 6.5 6" ${stroke('#000')}/>` +
+        `<circle cx="17" cy="9.5" r="2.6" ${stroke('#000', 1.8)}/>` +
+        `<path d="M17.5 14.2c2.4.3 4 2 4 4.8" ${stroke('#000', 1.8)}/>`,
+    ),
+  'package_icon.png': () =>
+    icon(
+      `<path d="M12 2.8 20.5 7v10L12 21.2 3.5 17V7z" ${stroke('#000')}/>` +
+        `<path d="M3.5 7 12 11.2 20.5 7M12 11.2v10M7.8 4.9l8.4 4.2" ${stroke('#000')}/>`,
+    ),
+  'report_icon.png': () =>
+    icon(
+      `<path d="M6 2.8h8.5L19 7.3V20a1.2 1.2 0 0 1-1.2 1.2H6A1.2 1.2 0 0 1 4.8 20V4A1.2 1.2 0 0 1 6 2.8z" ${stroke('#000')}/>` +
+        `<path d="M14.5 2.8v4.5H19M8.5 12.5h7M8.5 16.5h5" ${stroke('#000')}/>`,
+    ),
+  'messages_icon.png': () =>
+    icon(
+      `<path d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z" ${stroke('#000')}/>` +
+        `<circle cx="8" cy="11" r="1.2" fill="#000"/><circle cx="12" cy="11" r="1.2" fill="#000"/><circle cx="16" cy="11" r="1.2" fill="#000"/>`,
+    ),
+  'terms_and_conditions_icon.png': () =>
+    icon(
+      `<rect x="4.5" y="3" width="15" height="18.5" rx="2" ${stroke('#000')}/>` +
+        `<path d="M9 3V1.8h6V3M8 9h8M8 13h8M8 17h4.5" ${stroke('#000')}/>`,
+    ),
+  'edit_icon.png': () =>
+    icon(
+      `<path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" ${stroke('#000')}/>` +
+        `<path d="M13.5 7l3 3M4 20h16" ${stroke('#000')}/>`,
+    ),
+  // Keeps its own colours on the menu.
+  'sign_out_icon.png': () =>
+    icon(
+      `<path d="M13.5 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h7.5" ${stroke('#F26666')}/>` +
+        `<path d="M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5" ${stroke('#F26666')}/>`,
+    ),
+
+  // The client's picture when the profile has no photo, by gender.
+  'male.jpg': () => avatar('#DCEBFA', '#5B8DD6'),
+  'female.jpg': () => avatar('#FBE3EC', '#D96A93'),
 };
 
 function chromiumPath() {

@@ -292,6 +292,14 @@ describe('account family: sessions', () => {
     expect((await response.text()).startsWith('%PDF-1.4')).toBe(true);
     expect((await fetch(`${standIn.url}/api/v1/reports/appointment-704.pdf`)).status).toBe(404);
   });
+
+  it('sends a report piece by piece when a test slows it down, the whole size told first', async () => {
+    const whole = await (await fetch(`${standIn.url}/api/v1/reports/appointment-708.pdf`)).text();
+    standIn.db().more.reportPace = { pieces: 4, pauseMs: 20 };
+    const response = await fetch(`${standIn.url}/api/v1/reports/appointment-708.pdf`);
+    expect(Number(response.headers.get('content-length'))).toBe(whole.length);
+    expect(await response.text()).toBe(whole);
+  });
 });
 
 describe('account family: packages', () => {

@@ -1,5 +1,6 @@
 // The account family: profile, sign-out and deletion, appointments and their rating, subscribed
 // packages, chats, body-measurement records, and the reports of past sessions.
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { formFields } from '../app';
 import { signedInOr401 } from '../auth';
@@ -595,7 +596,22 @@ export const moreFamily: Family = (api, db) => {
       (s) => s.reportUrl !== undefined && s.reportUrl.endsWith(`/${request.params.file}`),
     );
     if (!session) return refuse(reply, 404, moreTexts.noAppointment);
-    return reply.type('application/pdf').send(reportPdf(session, db()));
+    const pdf = reportPdf(session, db());
+    const { pieces, pauseMs } = more().reportPace;
+    reply.type('application/pdf').header('Content-Length', pdf.length);
+    if (pieces <= 1) return reply.send(pdf);
+    // Piece by piece, so the app's progress can be watched.
+    const size = Math.ceil(pdf.length / pieces);
+    return reply.send(
+      Readable.from(
+        (async function* () {
+          for (let at = 0; at < pdf.length; at += size) {
+            if (at > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+            yield pdf.subarray(at, at + size);
+          }
+        })(),
+      ),
+    );
   });
 };
 

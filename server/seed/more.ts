@@ -61,6 +61,8 @@ export interface MoreData {
   /** Profile photos: the account's image id. */
   photos: Map<number, number>;
   nextId: number;
+  /** How a report file is sent: in this many pieces, this long apart (tests slow it down). */
+  reportPace: { pieces: number; pauseMs: number };
 }
 
 /** Today in the United Arab Emirates. */
@@ -404,5 +406,6 @@ export function seedMore(home: HomeData, today: string): MoreData {
     tracks: seededTracks(today),
     photos: new Map([[sara, 77]]),
     nextId: 5000,
+    reportPace: { pieces: 1, pauseMs: 0 },
   };
 }

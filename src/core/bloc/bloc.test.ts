@@ -121,8 +121,8 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     const slow = deferred();
     const quick = deferred();
-    const slowOutcome = bloc.outcome(new Load(slow.promise));
-    const quickOutcome = bloc.outcome(new Load(quick.promise));
+    const slowOutcome = bloc.dispatch(new Load(slow.promise));
+    const quickOutcome = bloc.dispatch(new Load(quick.promise));
     await settle();
     slow.resolve('slow');
     await settle();
@@ -131,7 +131,7 @@ describe('Bloc', () => {
     expect((await quickOutcome)?.text).toBe('quick');
     expect(bloc.state.text).toBe('quick');
     // A handler that emits only a state equal to the current one still reports it.
-    expect(await bloc.outcome(new Same())).toEqual(bloc.state);
+    expect(await bloc.dispatch(new Same())).toEqual(bloc.state);
   });
 
   it('stops calling a listener once it unsubscribes', async () => {

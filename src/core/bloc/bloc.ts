@@ -50,18 +50,11 @@ export abstract class Bloc<E extends object, S> {
 
   /**
    * Starts the event's handler as `add` does; resolves (never rejects) once that handler has ended,
-   * so a caller can tell when its own request is over without reading a shared flag.
+   * with the last state that handler emitted (undefined when it emitted none), so a caller can
+   * tell when its own request is over, and how it ended, without reading a shared flag that
+   * another request may have set meanwhile.
    */
-  dispatch(event: E): Promise<void> {
-    return this.outcome(event).then(() => undefined);
-  }
-
-  /**
-   * Starts the event's handler as `add` does; resolves (never rejects) once that handler has ended,
-   * with the last state it emitted (undefined when it emitted none): the outcome of the caller's
-   * own request, whatever other requests publish meanwhile.
-   */
-  outcome(event: E): Promise<S | undefined> {
+  dispatch(event: E): Promise<S | undefined> {
     const registration = this.registrations.find((r) => r.type === event.constructor);
     if (!registration)
       throw new Error(`${event.constructor.name} has no handler in ${this.constructor.name}`);

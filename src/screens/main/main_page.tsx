@@ -7,7 +7,7 @@ import { sl } from '../../injection';
 import { ArticlesPage } from '../articles/articles_page';
 import { HomePage } from '../home/home_page';
 import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
-import type { ChatStatusModel } from '../login_register/model/chat_status_model';
+import { chatBadge } from '../login_register/model/chat_status_model';
 import { FitnessTrackingPage } from '../more/fitness_tracking_page';
 import { MorePage } from '../more/more_page';
 import { PreviousSessionPage } from '../more/previous_session_page';
@@ -27,11 +27,6 @@ const tabPages = [
   () => <FitnessTrackingPage />,
   () => <MorePage />,
 ] as const;
-
-/** The unread-chat badge text, or undefined while it is hidden. */
-export function chatBadge(status: ChatStatusModel): string | undefined {
-  return status.chat_status === 1 ? String(status.count ?? 0) : undefined;
-}
 
 export interface MainPageProps {
   /** Greet the client for three seconds (right after registration). */

@@ -134,7 +134,7 @@ export function FitnessTrackingView() {
   const addButton = (
     <button
       type="button"
-      className="secondary-page__action fitness-tab__add"
+      className="secondary-page__action fitness-tab__add hit-area"
       aria-label="إضافة سجل جديد"
       onClick={() => void addRecord()}
     >

@@ -125,7 +125,7 @@ export function MessagingPage({
   });
 
   const deliver = async (bubble: Bubble) => {
-    const outcome = await moreBloc.outcome(new SendMessage({ chatId, message: bubble.text }));
+    const outcome = await moreBloc.dispatch(new SendMessage({ chatId, message: bubble.text }));
     // Only the answer to this very message says whether it was accepted.
     const delivery = outcome?.isSuccess ? undefined : 'failed';
     setBubbles((shown) => shown.map((b) => (b.key === bubble.key ? { ...b, delivery } : b)));

@@ -100,7 +100,7 @@ function TrackingForm({ record }: TrackingFormProps) {
   const submit = async () => {
     if (isSending) return;
     setSending(true);
-    const outcome = await moreBloc.outcome(
+    const outcome = await moreBloc.dispatch(
       record
         ? new UpdateSingleTracking({ ...values, id: String(record.id ?? '') })
         : new AddSingleTracking(values),

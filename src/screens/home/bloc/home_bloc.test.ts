@@ -219,7 +219,7 @@ const rows: Row[] = [
   },
   {
     name: 'AddFollower',
-    send: (b) => b.onAddFollower(form),
+    send: (b) => void b.onAddFollower(form),
     operation: 'addFollower',
     args: ['يوسف', '9', 'ذكر', '132', '30', undefined],
     answer: 'تم إضافة تابع بنجاح',
@@ -227,7 +227,7 @@ const rows: Row[] = [
   },
   {
     name: 'UpdateFollower',
-    send: (b) => b.onUpdateFollower({ ...form, id: 31 }),
+    send: (b) => void b.onUpdateFollower({ ...form, id: 31 }),
     operation: 'updateFollower',
     args: [31, 'يوسف', '9', 'ذكر', '132', '30', undefined],
     answer: 'تم تعديل التابع بنجاح',

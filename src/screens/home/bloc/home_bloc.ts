@@ -470,8 +470,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     });
   }
 
-  // The senders of a booking, a validation, a subscription and a payment report resolve when their
-  // request is over, so the button that sent one can stay disabled until then.
+  // The senders of a booking, a validation, a subscription, a payment report and the dependant forms
+  // resolve with their own request's outcome, so the button that sent one can stay disabled until
+  // then and a form closes only on its own success.
   onResetTriggered(): void {
     this.add(new ResetTriggered());
   }
@@ -487,7 +488,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   onGetConsultants(args: { categoryId: string; page: string }): void {
     this.add(new GetConsultants(args));
   }
-  onBookAppointment(args: BookingRequest): Promise<void> {
+  onBookAppointment(args: BookingRequest): Promise<HomeState | undefined> {
     return this.dispatch(new BookAppointment(args));
   }
   onValidateSchedule(args: {
@@ -496,10 +497,10 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     schedule: string;
     timezone: string;
     count: string;
-  }): Promise<void> {
+  }): Promise<HomeState | undefined> {
     return this.dispatch(new ValidateSchedule(args));
   }
-  onBookAppointmentConsPage(args: BookingRequest): Promise<void> {
+  onBookAppointmentConsPage(args: BookingRequest): Promise<HomeState | undefined> {
     return this.dispatch(new BookAppointmentConsPage(args));
   }
   onGetPackages(args: SlotQuery): void {
@@ -511,11 +512,11 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   onGetConsultantTimeSlotWithoutPackageSecondary(args: SlotQuery): void {
     this.add(new GetConsultantTimeSlotWithoutPackageSecondary(args));
   }
-  onAddFollower(args: FollowerForm): void {
-    this.add(new AddFollower(args));
+  onAddFollower(args: FollowerForm): Promise<HomeState | undefined> {
+    return this.dispatch(new AddFollower(args));
   }
-  onUpdateFollower(args: FollowerForm & { id: number }): void {
-    this.add(new UpdateFollower(args));
+  onUpdateFollower(args: FollowerForm & { id: number }): Promise<HomeState | undefined> {
+    return this.dispatch(new UpdateFollower(args));
   }
   onGetTimeSlotsForUpdate(args: { sellerId: string; timezone: string; date: string }): void {
     this.add(new GetTimeSlotsForUpdate(args));
@@ -529,10 +530,16 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   onDeleteFollower(args: { dependencyId: number }): void {
     this.add(new DeleteFollower(args));
   }
-  onSubscribeToPackages(args: { serviceId: string; packageId: string }): Promise<void> {
+  onSubscribeToPackages(args: {
+    serviceId: string;
+    packageId: string;
+  }): Promise<HomeState | undefined> {
     return this.dispatch(new SubscribeToPackages(args));
   }
-  onCreateTransaction(args: { userPackageId: string; transResponse?: string }): Promise<void> {
+  onCreateTransaction(args: {
+    userPackageId: string;
+    transResponse?: string;
+  }): Promise<HomeState | undefined> {
     return this.dispatch(new CreateTransaction(args));
   }
   onResetSearch(): void {

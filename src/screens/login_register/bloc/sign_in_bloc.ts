@@ -154,12 +154,12 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
   }
 
   /** Resolves once this registration's answer has been published. */
-  onSignUp(fields: SignUpFields): Promise<void> {
+  onSignUp(fields: SignUpFields): Promise<SignInState | undefined> {
     return this.dispatch(new SignUp(fields));
   }
 
   /** Resolves once this send's answer has been published. */
-  onSendOTP({ email }: { email: string }): Promise<void> {
+  onSendOTP({ email }: { email: string }): Promise<SignInState | undefined> {
     return this.dispatch(new SendOTP(email));
   }
 
@@ -183,7 +183,7 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
     email: string;
     password: string;
     otp: string;
-  }): Promise<void> {
+  }): Promise<SignInState | undefined> {
     return this.dispatch(new ResetPassword(email, password, otp));
   }
 

@@ -6,3 +6,8 @@ export const ChatStatusModel = defineModel('ChatStatusModel', {
   count: int,
 });
 export type ChatStatusModel = InstanceType<typeof ChatStatusModel>;
+
+/** The unread-chat badge text, or undefined while it is hidden. */
+export function chatBadge(status: ChatStatusModel): string | undefined {
+  return status.chat_status === 1 ? String(status.count ?? 0) : undefined;
+}

@@ -105,7 +105,7 @@ const emptiedComparison = { fitnessModel: EMPTIED };
 const rows: Row[] = [
   {
     name: 'UpdateProfile',
-    send: (b) => b.onUpdateProfile(form),
+    send: (b) => void b.onUpdateProfile(form),
     operation: 'updateProfile',
     args: [expect.objectContaining(form)],
     answer: profile,

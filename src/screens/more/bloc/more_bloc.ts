@@ -278,8 +278,9 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
   onResetTriggered(): void {
     this.add(new ResetTriggered());
   }
-  onUpdateProfile(args: ProfileForm): void {
-    this.add(new UpdateProfile(args));
+  /** Resolves with the update's own outcome, so the form closes only on its own success. */
+  onUpdateProfile(args: ProfileForm): Promise<MoreState | undefined> {
+    return this.dispatch(new UpdateProfile(args));
   }
   onGetUserPastAppointment(args: { timezone: string }): void {
     this.add(new GetUserPastAppointment(args));

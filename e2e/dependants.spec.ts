@@ -1,0 +1,133 @@
+// The dependants of the account: the list, the add and edit forms, and deletion.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast } from './more_road';
+
+const cards = (page: Page) => page.locator('.follower-card');
+const card = (page: Page, name: string) => page.getByRole('listitem', { name });
+
+async function openDependants(page: Page, standIn: Parameters<typeof openMoreTab>[1]) {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'التابعين').click();
+  await expect(cards(page)).toHaveCount(2);
+}
+
+test('the list shows the newest first, with their body data', async ({ page, standIn }) => {
+  await openDependants(page, standIn);
+  await expect(cards(page).locator('.follower-card__name')).toHaveText(['ليان', 'يوسف']);
+  await expect(card(page, 'يوسف').locator('.follower-card__facts')).toHaveText(
+    'العمر:9الوزن:30.0الطول:132.5',
+  );
+  await shot(page, 'my-followers');
+});
+
+test('add with a photo, edit, delete: the list follows each, toasted once', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+
+  // Add.
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  await expect(page.locator('.form-field__error')).toHaveText([
+    'الرجاء إدخال اسمك',
+    'الرجاء إدخال عمرك',
+  ]);
+  await shot(page, 'add-follower-errors');
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('الجنس').selectOption('انثى');
+  await page.getByLabel('العمر').fill('7 سنوات');
+  await expect(page.getByLabel('العمر')).toHaveValue('7');
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الطول').fill('120');
+  await pickPhoto(page);
+  await shot(page, 'add-follower');
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  await expect(toast(page)).toHaveText('تم إضافة تابع بنجاح');
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page']);
+  await expect(cards(page).locator('.follower-card__name')).toHaveText(['مريم', 'ليان', 'يوسف']);
+  const [added] = standIn.control.requestsTo('user/dependencies/register');
+  expect(added!.parts!.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    ['name', 'مريم'],
+    ['age', '7'],
+    ['gender', 'انثى'],
+    ['height', '120'],
+    ['weight', '24'],
+    ['file', 'مريم profile photo'],
+  ]);
+
+  // Edit: untouched first, then a new weight.
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل التابع' })).toBeVisible();
+  await expect(page.getByLabel('الوزن')).toHaveValue('30.0');
+  await shot(page, 'edit-follower');
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(toast(page)).toHaveText('لا يمكن التعديل طالما لم تقم بتغيير اي شئ!');
+  await page.getByLabel('الوزن').fill('31');
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(toast(page)).toHaveText('تم تعديل التابع بنجاح');
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page']);
+  await expect(card(page, 'يوسف').locator('.follower-card__facts')).toContainText('الوزن:31.0');
+  const [edited] = standIn.control.requestsTo('user/dependencies/profile/update');
+  expect(Object.fromEntries(edited!.parts!.map((p) => [p.name, p.value]))).toMatchObject({
+    id: '31',
+    gender: 'ذكر',
+    weight: '31',
+    height: '132.5',
+  });
+
+  // Delete, with no confirmation: the answer's words, then the reload.
+  await card(page, 'ليان').getByRole('button', { name: 'حذف' }).click();
+  await expect(toast(page)).toHaveText('تم حذف التابع بنجاح');
+  await expect(cards(page).locator('.follower-card__name')).toHaveText(['مريم', 'يوسف']);
+  expect(JSON.parse(standIn.control.requestsTo('user/dependencies/delete')[0]!.bodyText!)).toEqual({
+    dependency_id: 32,
+  });
+});
+
+test('a refused add keeps the form open; the list beneath says why', async ({ page, standIn }) => {
+  await openDependants(page, standIn);
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('العمر').fill('7');
+  // Weight and height may stay empty: they go out empty, and this back end refuses them.
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page', 'add-follower']);
+  await expect(page.getByLabel('الاسم')).toHaveValue('مريم');
+});
+
+test('a refused edit keeps the form open under its overlay until the answer', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  standIn.control.script({ path: 'user/dependencies/profile/update', hold: 'edit', status: 422 });
+  await page.getByLabel('العمر').fill('10');
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  const form = page.locator('[data-route-name="edit_follower_page"]');
+  await expect(form.getByTestId('progress-overlay')).toBeVisible();
+  standIn.control.release('edit');
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page', 'edit_follower_page']);
+  await expect(page.getByLabel('العمر')).toHaveValue('10');
+});
+
+test('an edit whose session has ended leaves the login page alone', async ({ page, standIn }) => {
+  await openDependants(page, standIn);
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  standIn.control.script({ path: 'user/dependencies/profile/update', status: 401 });
+  await page.getByLabel('العمر').fill('10');
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['login']);
+});
+
+test('no dependants: the no-data picture', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn, { prepare: () => (standIn.db().home.dependants.length = 0) });
+  await menuRow(page, 'التابعين').click();
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+});

@@ -1,0 +1,242 @@
+// The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
+import { expect, test } from './fixtures';
+import { storedValue } from './stored_session';
+import {
+  dialog,
+  menuRow,
+  openMoreTab,
+  pickPhoto,
+  routeNames,
+  saraAccount,
+  shot,
+  toast,
+} from './more_road';
+
+test('the tab shows سارة’s header and the menu with the unread-chat badge', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await expect(page.locator('.more-menu__row')).toHaveText([
+    'حسابي',
+    'التابعين',
+    'باقات الإشتراك',
+    'التقارير',
+    'المحادثات2',
+    'الشروط و الأحكام',
+    'تسجيل الخروج',
+  ]);
+  await expect(page.getByTestId('more-chat-badge')).toHaveText('2');
+  await expect(page.locator('.more-page__photo img').first()).toHaveAttribute(
+    'src',
+    /\/media\/avatar\//,
+  );
+  expect(standIn.control.requestsTo('user/profile')).toHaveLength(1);
+  await shot(page, 'more-tab');
+});
+
+test('without a photo the header shows the picture of the profile’s gender', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => standIn.db().more.photos.clear() });
+  await expect(page.locator('img.more-page__photo')).toHaveAttribute('src', /female/);
+  await shot(page, 'more-tab-no-photo');
+});
+
+test('a guest sees only the prompt, and no profile is asked for', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn, { as: 'guest' });
+  await expect(page.getByText('الرجاء تسجيل الدخول اولاً')).toBeVisible();
+  await expect(page.locator('.more-menu')).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/profile')).toHaveLength(0);
+  await shot(page, 'more-tab-guest');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  expect(await routeNames(page)).toEqual(['login']);
+});
+
+test('the profile, then its edit with a new photo and name, shown on return', async ({
+  page,
+  standIn,
+}) => {
+  // A number written in groups keeps all of them.
+  await openMoreTab(page, standIn, {
+    prepare: () => (saraAccount(standIn).phone = '+971 50 123 4567'),
+  });
+  await menuRow(page, 'حسابي').click();
+  const rows = page.locator('.my-account__row');
+  await expect(rows).toHaveText([
+    'البريد الإلكترونيsara@example.ae',
+    'رقم الجوال+971 50 123 4567',
+    'الجنسانثى',
+    'الوزن60.0',
+    'الطول165.0',
+    /^كتلة الجسم\d+(\.\d+)?$/,
+  ]);
+  await shot(page, 'my-account');
+
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  const name = page.getByLabel('اسم المستخدم');
+  await expect(name).toHaveValue('سارة أحمد');
+  await expect(page.getByLabel('رقم الجوال')).toHaveValue('50 123 4567');
+  await expect(page.getByLabel('الوزن')).toHaveValue('60.0');
+  await shot(page, 'edit-account');
+
+  // Untouched: nothing is sent.
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('لا يمكن التعديل طالما لم تقم بتغيير اي شئ!');
+
+  await page.getByRole('button', { name: 'رمز الدولة +971' }).click();
+  await expect(dialog(page, 'dialling-code-list')).toBeVisible();
+  await shot(page, 'dialling-code-list');
+  await page.getByRole('searchbox', { name: 'بحث' }).fill('+966');
+  await page.getByRole('radio', { name: /السعودية/ }).click();
+  await expect(page.getByRole('button', { name: 'رمز الدولة +966' })).toBeVisible();
+
+  await name.fill('سارة محمد');
+  await pickPhoto(page);
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('تم التعديل بنجاح');
+  expect(await routeNames(page)).toEqual(['home', 'my_account_page']);
+
+  const [sent] = standIn.control.requestsTo('user/update-profile');
+  expect(sent!.parts!.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+    ['name', 'سارة محمد'],
+    ['email', 'sara@example.ae'],
+    ['phone', '+966 50 123 4567'],
+    ['age', '31'],
+    ['height', '165.0'],
+    ['weight', '60.0'],
+    ['file', 'سارة محمد profile photo'],
+  ]);
+  await expect(page.locator('.my-account__name')).toHaveText('سارة محمد');
+  await expect(rows.nth(1)).toHaveText('رقم الجوال+966 50 123 4567');
+  expect(await storedValue(page, 'key_UserName')).toBe('سارة محمد');
+});
+
+test('a refused edit keeps the form as it was, with the back end’s words', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  standIn.control.script({
+    path: 'user/update-profile',
+    status: 422,
+    body: { message: 'البريد الإلكتروني مستخدم من قبل' },
+  });
+  await page.getByLabel('البريد الإلكتروني').fill('khalid@example.ae');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('البريد الإلكتروني مستخدم من قبل');
+  expect(await routeNames(page)).toEqual(['home', 'my_account_page', 'edit_account_page']);
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('khalid@example.ae');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+});
+
+test('fields are checked before anything is sent', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await page.getByLabel('اسم المستخدم').fill('');
+  await page.getByLabel('البريد الإلكتروني').fill('sara.example.ae');
+  await page.getByLabel('الوزن').fill('');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(page.locator('.form-field__error')).toHaveText([
+    'الرجاء إدخال اسمك',
+    'الرجاء إدخال بريد إلكتروني صحيح',
+    'الرجاء إدخال وزنك',
+  ]);
+  await shot(page, 'edit-account-errors');
+  expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
+});
+
+test('sign-out closes its dialog and leaves a guest in the shell', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'تسجيل الخروج').click();
+  const signOut = dialog(page, 'sign-out-dialog');
+  await expect(signOut).toContainText('هل أنت متأكد أنك تريد تسجيل الخروج؟');
+  await shot(page, 'sign-out-dialog');
+  standIn.control.script({ path: 'user/logout', hold: 'logout' });
+  await signOut.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(signOut.getByTestId('progress-overlay')).toBeVisible();
+  standIn.control.release('logout');
+  await expect(signOut).toHaveCount(0);
+  await expect(page.getByText('الرجاء تسجيل الدخول اولاً')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+  expect(standIn.control.requestsTo('user/logout')[0]!.headers.authorization).toBe(
+    'Bearer token-sara',
+  );
+  expect(await storedValue(page, 'key_UserToken')).toBe('');
+  expect(await storedValue(page, 'key_IsLogged')).toBe('false');
+});
+
+test('"Back" leaves the sign-out dialog without a request', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'رجوع' }).click();
+  await expect(dialog(page, 'sign-out-dialog')).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/logout')).toHaveLength(0);
+  await expect(page.locator('.more-page__name')).toHaveText('سارة أحمد');
+});
+
+test('a confirmed deletion leaves the login page alone', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'حذف حسابي' }).click();
+  const deletion = dialog(page, 'delete-account-dialog');
+  await expect(deletion).toContainText('هل انت متأكد انك تريد حذف حسابك؟');
+  await shot(page, 'delete-account-dialog');
+  await deletion.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['login']);
+  expect(await storedValue(page, 'key_UserToken')).toBe('');
+});
+
+test('a deletion refused offline keeps the dialog open, toasted once', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'حذف حسابي' }).click();
+  await context.setOffline(true);
+  await dialog(page, 'delete-account-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(toast(page)).toHaveText('الرجاء التأكد من اتصالك بالانترنت');
+  await context.setOffline(false);
+  expect(await routeNames(page)).toEqual(['home', 'my_account_page', 'delete-account-dialog']);
+});
+
+test('the terms show formatted, run no script, and link only out to the web', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, {
+    prepare: () =>
+      standIn.control.script({
+        path: 'terms-and-conditions',
+        body: {
+          termsAndConditions: {
+            terms_content:
+              '<h2>الشروط</h2><ul><li><strong>أولاً</strong></li></ul>' +
+              '<script>window.ran = "script"</script>' +
+              '<img src="x" onerror="window.ran = \'onerror\'">' +
+              '<a href="javascript:window.ran=\'link\'">رابط خطر</a>' +
+              '<a href="https://velto.example.ae/terms">صفحة الشروط</a>',
+          },
+        },
+      }),
+  });
+  await menuRow(page, 'الشروط و الأحكام').click();
+  const terms = page.locator('.terms-page__content');
+  await expect(terms.getByRole('heading', { name: 'الشروط' })).toBeVisible();
+  await expect(terms.locator('li strong')).toHaveText('أولاً');
+  await expect(terms.locator('script, [onerror]')).toHaveCount(0);
+  await terms.getByText('رابط خطر').click();
+  expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
+  await expect(terms.getByText('رابط خطر')).not.toHaveAttribute('href');
+  const out = terms.getByRole('link', { name: 'صفحة الشروط' });
+  await expect(out).toHaveAttribute('target', '_blank');
+  await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
+  await shot(page, 'terms');
+});

@@ -1,0 +1,111 @@
+// The reports of past sessions: the lists, the download with its progress, the saved file.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { menuRow, openMoreTab, routeNames, shot, toast } from './more_road';
+
+const entries = (page: Page) => page.locator('.report-entry');
+const download = (page: Page, consultant: string) =>
+  page.getByRole('button', { name: `تحميل التقرير: ${consultant}` });
+
+async function openReports(page: Page, standIn: Parameters<typeof openMoreTab>[1]) {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'التقارير').click();
+  await expect(page.getByRole('heading', { name: 'تقاريري' })).toBeVisible();
+}
+
+test('one entry per consultant service, the last first; the dependants apart', async ({
+  page,
+  standIn,
+}) => {
+  await openReports(page, standIn);
+  await expect(page.getByRole('heading', { name: 'تقارير التوابع' })).toBeVisible();
+  const texts = await entries(page).locator('.report-entry__text').allTextContents();
+  // 701 to 704 are one service of one consultant: one entry, and the session of 2 January
+  // another; the last session of the answer is at the top.
+  expect(texts.filter((t) => t.includes('أ. نورة الحمادي'))).toHaveLength(1);
+  expect(texts.slice(0, 4)).toEqual([
+    'أ. نورة الحمادي(التغذية العلاجية)',
+    expect.stringMatching(/اللياقة/),
+    expect.stringMatching(/العلاج الطبيعي/),
+    'د. ليلى الهاشمي(التغذية العلاجية)',
+  ]);
+  expect(texts.at(-2)).toMatch(/^ليان/);
+  expect(texts.at(-1)).toMatch(/^يوسف/);
+  expect(standIn.control.requestsTo('user/my-appointments/all-past-appointments')).toHaveLength(1);
+  await shot(page, 'reports');
+});
+
+test('a report downloads with its progress, is saved by its number and opens a second later', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await openReports(page, standIn);
+  standIn.db().more.reportPace = { pieces: 4, pauseMs: 400 };
+  const overlay = page.getByTestId('download-overlay');
+  const saved = page.waitForEvent('download');
+  const opened = context.waitForEvent('page');
+  // The physiotherapy session of 60 days ago, id 708.
+  await entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button').click();
+  await expect(overlay.getByRole('progressbar')).toHaveAttribute(
+    'aria-valuenow',
+    /^(2[5-9]|[3-9]\d)$/,
+  );
+  await shot(page, 'report-download');
+  await expect(overlay).toContainText('100 %');
+  const file = await saved;
+  expect(file.suggestedFilename()).toBe('التقرير رقم 708.pdf');
+  const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+  expect(bytes.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+  // The overlay stays for a second at 100 %, then the file opens and the overlay goes.
+  const viewer = await opened;
+  expect(viewer.url()).toMatch(/^blob:/);
+  await expect(overlay).toHaveCount(0);
+  const [sent] = standIn.control.requestsTo('reports/appointment-708.pdf');
+  expect(sent!.headers.authorization).toBeUndefined();
+  expect(sent!.headers.cookie).toBeUndefined();
+});
+
+test('a failed download clears the overlay and says so; the page stays usable', async ({
+  page,
+  standIn,
+}) => {
+  await openReports(page, standIn);
+  standIn.control.script({ path: /^reports\//, status: 500 });
+  await entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button').click();
+  await expect(toast(page)).toHaveText('فشل تحميل التقرير الرجاء اعادة المحاولة لاحقاً');
+  await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('only https reports are fetched off the back end; none for a session without one', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, {
+    prepare: () => {
+      const session = standIn.db().more.sessions.find((s) => s.id === 708)!;
+      session.reportUrl = 'http://127.0.0.1:9/reports/appointment-708.pdf';
+    },
+  });
+  await menuRow(page, 'التقارير').click();
+  await entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button').click();
+  await expect(toast(page)).toHaveText('فشل تحميل التقرير الرجاء اعادة المحاولة لاحقاً');
+  await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+
+  // The session of 2 January has no report.
+  await download(page, 'د. ليلى الهاشمي').click();
+  await expect(toast(page)).toHaveText('عذرا لا يوجد تقرير لهذه الجلسة');
+});
+
+test('no past sessions at all: the no-data picture', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn);
+  standIn.control.script({
+    path: 'user/my-appointments/all-past-appointments',
+    body: { user_id: 1, all_appointments: [], dependencies_order: [] },
+  });
+  await menuRow(page, 'التقارير').click();
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await shot(page, 'reports-no-data');
+});

@@ -1,0 +1,58 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import type { BackendTask } from './download_service';
+import { WebDownloadBackend } from './web_download';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const task = (overrides: Partial<BackendTask> = {}): BackendTask => ({
+  url: new URL('http://127.0.0.1:8787/api/v1/reports/appointment-708.pdf'),
+  savedDir: 'Downloads',
+  fileName: 'التقرير رقم 708.pdf',
+  headers: {},
+  timeoutMs: 15000,
+  accepts: () => true,
+  ...overrides,
+});
+
+function answer(body: BodyInit | null, init: ResponseInit & { url?: string } = {}) {
+  const response = new Response(body, init);
+  if (init.url) Object.defineProperty(response, 'url', { value: init.url });
+  const fetch = vi.fn(() => Promise.resolve(response));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+it('fetches without cookies or a token and saves the bytes under the task’s name', async () => {
+  const fetch = answer('%PDF-1.4 report', {
+    headers: { 'Content-Type': 'application/pdf', 'Content-Length': '15' },
+  });
+  const saved: { name: string; href: string }[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    saved.push({ name: this.download, href: this.href });
+  });
+  const progress: [number, number | undefined][] = [];
+  const file = await new WebDownloadBackend().download(task(), (r, t) => progress.push([r, t]));
+  const init = fetch.mock.calls[0] as unknown as [URL, RequestInit];
+  expect(init[1]).toMatchObject({ credentials: 'omit', headers: {} });
+  expect(saved).toEqual([{ name: 'التقرير رقم 708.pdf', href: file.path }]);
+  expect(file.type).toBe('application/pdf');
+  expect(progress.at(-1)).toEqual([15, 15]);
+});
+
+it.each([
+  ['a refusal', () => answer('{}', { status: 404 })],
+  [
+    'a redirect off the allowed addresses',
+    () => answer('%PDF', { url: 'http://example.com/r.pdf' }),
+  ],
+])('fails on %s', async (_why, script) => {
+  script();
+  await expect(
+    new WebDownloadBackend().download(
+      task({ accepts: (url) => url.hostname === '127.0.0.1' }),
+      () => {},
+    ),
+  ).rejects.toThrow();
+});

@@ -1,0 +1,90 @@
+// One labelled text field of the account forms, with its error under it.
+import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import { digitsOnly } from './number_text';
+import './form_field.css';
+
+export interface FormFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+  placeholder: string;
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  enterKeyHint: 'next' | 'done';
+  type?: 'text' | 'email' | 'tel';
+  /** Every edit keeps only the digits of the whole text. */
+  digits?: boolean;
+  /** Values that read left to right (e-mails, numbers). */
+  ltr?: boolean;
+  autoComplete?: string;
+  /** Drawn before the text, inside the field. */
+  icon?: ReactNode;
+  /** Where the label stands: above the field, or before it on the same row. */
+  labelPlacement?: 'above' | 'before';
+  /** Where the keyboard's "next" goes. */
+  next?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
+  className?: string;
+}
+
+export function FormField({
+  id,
+  label,
+  value,
+  onChange,
+  error,
+  placeholder,
+  inputMode,
+  enterKeyHint,
+  type = 'text',
+  digits = false,
+  ltr = false,
+  autoComplete = 'off',
+  icon,
+  labelPlacement = 'above',
+  next,
+  inputRef,
+  className,
+}: FormFieldProps) {
+  const errorId = `${id}-error`;
+  return (
+    <div
+      className={`form-field form-field--${labelPlacement}${className ? ` ${className}` : ''}`}
+      data-invalid={error ? true : undefined}
+    >
+      <label className="form-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="form-field__box">
+        {icon}
+        <input
+          id={id}
+          ref={inputRef}
+          className="form-field__input"
+          type={type}
+          inputMode={inputMode}
+          enterKeyHint={enterKeyHint}
+          autoComplete={autoComplete}
+          dir={ltr ? 'ltr' : undefined}
+          placeholder={placeholder}
+          value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => onChange(digits ? digitsOnly(e.target.value) : e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && next) {
+              e.preventDefault();
+              next();
+            }
+          }}
+        />
+      </div>
+      {error && (
+        <p id={errorId} className="form-field__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
