@@ -257,6 +257,25 @@ const drawings = {
         `<path d="M12 11v6" ${stroke('#000', 2.2)}/><circle cx="12" cy="7.6" r="1.4" fill="#000"/>`,
     ),
 
+  // The day and the time of a session card.
+  'date_icon.png': () =>
+    icon(
+      `<rect x="3" y="5" width="18" height="16" rx="3" fill="${PALE}" ${stroke(P, 1.8)}/>` +
+        `<path d="M3 10h18M8 3v4M16 3v4" ${stroke(P, 1.8)}/>` +
+        `<rect x="7" y="13" width="4" height="4" rx="1" fill="${P}"/>`,
+    ),
+  'time_icon.png': () =>
+    icon(
+      `<circle cx="12" cy="12" r="9" fill="${PALE}" ${stroke(P, 1.8)}/>` +
+        `<path d="M12 7v5l3.5 2" ${stroke(P, 1.8)}/>`,
+    ),
+  // Tinted by the session card, so drawn as a plain silhouette.
+  'messages_icon.png': () =>
+    icon(
+      `<path d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H10l-4.5 4v-4H6.5A2.5 2.5 0 0 1 4 13.5z" ${stroke('#000')}/>` +
+        `<path d="M8 8h8M8 11.5h5" ${stroke('#000')}/>`,
+    ),
+
   'photo_2022-09-06 17.18.01.jpeg': () =>
     // A consultant without a picture: a calm silhouette.
     svg(

@@ -7,7 +7,8 @@ import './secondary_page.css';
 export interface SecondaryPageProps {
   /** The title in the middle of the header; none when absent. */
   title?: string;
-  onBack: () => void;
+  /** The back button's action; a tab page has none, and no button. */
+  onBack?: () => void;
   /** Where the white body panel starts, in design units from the top. */
   bodyTop?: number;
   /** Label of the back button for assistive technology. */
@@ -38,14 +39,16 @@ export function SecondaryPage({
         alt=""
       />
       <header className="secondary-page__header">
-        <button
-          type="button"
-          className="secondary-page__back"
-          aria-label={backLabel}
-          onClick={onBack}
-        >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+        {onBack && (
+          <button
+            type="button"
+            className="secondary-page__back"
+            aria-label={backLabel}
+            onClick={onBack}
+          >
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          </button>
+        )}
         {title !== undefined && <h1 className="secondary-page__title">{title}</h1>}
       </header>
       <div className="secondary-page__body">{children}</div>

@@ -9,13 +9,16 @@ export const bookedSessionsHeading = 'تهانينا لقد تم حجز المو
 
 export interface BookedSessionsOptions {
   heading: string;
-  consultantName: string;
+  /** Followed by " :" after the heading; a heading without a name ends its line by itself. */
+  consultantName?: string;
   appointments: readonly BookingAppointmentDataModel[];
   /** A last line under the sessions, if any. */
   closing?: string;
   /** A tap outside and the back key close only this dialog. */
   dismissible: boolean;
-  onOk: () => void;
+  onOk?: () => void;
+  /** The route's name; "booked-sessions" by default. */
+  name?: string;
 }
 
 /** The heading with the name, then "- يوم <date> في تمام الساعة <time>" per session, each on its own line. */
@@ -24,12 +27,18 @@ function BookedSessions({
   consultantName,
   appointments,
   closing,
-}: Omit<BookedSessionsOptions, 'dismissible' | 'onOk'>) {
+}: Omit<BookedSessionsOptions, 'dismissible' | 'onOk' | 'name'>) {
   return (
     <p className="booked-sessions">
       {heading}
-      <bdi>{consultantName}</bdi>
-      {' :\n'}
+      {consultantName === undefined ? (
+        '\n'
+      ) : (
+        <>
+          <bdi>{consultantName}</bdi>
+          {' :\n'}
+        </>
+      )}
       {appointments.map((appointment, index) => (
         <span key={index}>
           {'- يوم '}
@@ -47,6 +56,7 @@ function BookedSessions({
 export function bookedSessionsDialogRoute({
   dismissible,
   onOk,
+  name = 'booked-sessions',
   ...content
 }: BookedSessionsOptions): AppRoute {
   return alertDialogRoute({
@@ -55,7 +65,7 @@ export function bookedSessionsDialogRoute({
     okLabel: t('Ok'),
     onOk,
     dismissible,
-    name: 'booked-sessions',
+    name,
   });
 }
 

@@ -1,14 +1,13 @@
 // The booking dialog: a day, a time slot and optional goals. Its owner says what a day change and
 // "Book" send, so the subscribed-packages screen can use the same dialog.
-import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
-import { dateText } from '../../core/dates';
+import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
-import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { SlotChoice } from './booking_fields';
+import { SlotPicker } from './slot_picker';
 import './booking_dialog.css';
 import './dialog_buttons.css';
 
@@ -23,12 +22,6 @@ export interface BookingDialogOptions {
   scrolls: boolean;
 }
 
-/** Year-month-day text as the local day it names. */
-export function dayOf(date: string): Date {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
-}
-
 function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: BookingDialogOptions) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -36,12 +29,6 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
   const state = useBlocState(homeBloc);
   const fields = useValueStore(choice);
 
-  useBlocListener(homeBloc, (s) => {
-    const schedules = s.consultantTimeSlotModel.schedules ?? [];
-    if (s.isSuccess && schedules.length > 0) choice.update({ timeSlots: schedules });
-  });
-
-  const hasSlots = (state.consultantTimeSlotModel.schedules ?? []).length > 0;
   return (
     <div className="booking-dialog__frame">
       <ProgressOverlay inAsyncCall={state.isLoading}>
@@ -50,36 +37,12 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             احجز موعدك الأول وسيتم حجز باقي المواعيد على التوالي بفارق اسبوع واحد بين كل موعد وبنفس
             التوقيت المختار
           </p>
-          <MonthCalendar
-            selected={dayOf(fields.selectedDate)}
-            onSelect={(day) => onDayChange(dateText(day))}
+          <SlotPicker
+            homeBloc={homeBloc}
+            choice={choice}
+            onDayChange={onDayChange}
+            heading={t('Choose the time')}
           />
-          <h2 className="booking-dialog__heading">{t('Choose the time')}</h2>
-          <div className="booking-dialog__slots">
-            {hasSlots ? (
-              <div
-                className="booking-dialog__grid"
-                role="radiogroup"
-                aria-label={t('Choose the time')}
-              >
-                {fields.timeSlots.map((slot, index) => (
-                  <button
-                    key={`${index}-${slot}`}
-                    type="button"
-                    role="radio"
-                    aria-checked={index === fields.selectedSlot}
-                    className="booking-dialog__slot font-sf-ui-text"
-                    dir="ltr"
-                    onClick={() => choice.update({ selectedSlot: index })}
-                  >
-                    {slot}
-                  </button>
-                ))}
-              </div>
-            ) : state.isLoading ? null : (
-              <p className="booking-dialog__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
-            )}
-          </div>
           <textarea
             className="booking-dialog__goals"
             rows={2}

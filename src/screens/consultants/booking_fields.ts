@@ -10,12 +10,16 @@ export interface BookedConsultant {
   name: string;
 }
 
-/** What the booking dialog shows and changes. */
-export interface SlotChoice {
+/** A day and a time slot of it, as the slot picker shows and changes them. */
+export interface DaySlots {
   timeSlots: readonly string[];
   selectedSlot: number;
   /** Year-month-day. */
   selectedDate: string;
+}
+
+/** What the booking dialog shows and changes. */
+export interface SlotChoice extends DaySlots {
   goals: string;
   /** The dialog's own booking request is in flight. */
   isBooking: boolean;
