@@ -17,13 +17,9 @@ export const tomorrow = '2026-05-14';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-/** Opens the app on the fixed day (or at another moment), signed in as سارة (or as a guest). */
-export async function openApp(
-  page: Page,
-  as: 'sara' | 'guest' = 'sara',
-  at: Date = today,
-): Promise<void> {
-  await page.clock.install({ time: at });
+/** Opens the app on the fixed day, signed in as سارة (or as a guest). */
+export async function openApp(page: Page, as: 'sara' | 'guest' = 'sara'): Promise<void> {
+  await page.clock.install({ time: today });
   await page.goto('/');
   if (as === 'sara') await storeSignedIn(page, sara);
   else await storeOnboardingDone(page);

@@ -4,24 +4,28 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
 import { expect } from './fixtures';
-import { openApp } from './booking_road';
+import { sara } from './booking_road';
+import { storeSignedInBeforeStart } from './stored_session';
 
 /** 10:00 in Dubai on a day, year-month-day. */
 export const tenInDubai = (day: string) => new Date(`${day}T10:00:00+04:00`);
 
 /**
- * The app at 10:00 of `day` in Dubai, the stand-in's sessions seeded around that day and its
- * answers scripted before the app starts.
+ * The app (or another page of the build) at 10:00 of `day` in Dubai, signed in as سارة, the
+ * stand-in's sessions seeded around that day and its answers scripted before the app starts.
  */
 export async function openOn(
   page: Page,
   standIn: StandIn,
   day: string,
   scripts: ScriptedAnswer[] = [],
+  url = '/',
 ): Promise<void> {
   standIn.reset({ today: day });
   for (const answer of scripts) standIn.control.script(answer);
-  await openApp(page, 'sara', tenInDubai(day));
+  await page.clock.install({ time: tenInDubai(day) });
+  await storeSignedInBeforeStart(page, sara);
+  await page.goto(url);
 }
 
 export const barItem = (page: Page, label: string) =>

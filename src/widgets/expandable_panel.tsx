@@ -8,6 +8,8 @@ export interface ExpandablePanelProps {
   onToggle: () => void;
   /** The header line's text, drawn in its collapsed or expanded form. */
   title: (expanded: boolean) => ReactNode;
+  /** The arrow after the title: always (down, then up), or only while expanded. */
+  arrow?: 'always' | 'expanded';
   className?: string;
   children: ReactNode;
 }
@@ -17,6 +19,7 @@ export function ExpandablePanel({
   expanded,
   onToggle,
   title,
+  arrow = 'always',
   className,
   children,
 }: ExpandablePanelProps) {
@@ -36,11 +39,13 @@ export function ExpandablePanel({
         onClick={onToggle}
       >
         <span className="expandable-panel__title">{title(expanded)}</span>
-        <IonIcon
-          className="expandable-panel__arrow"
-          icon={expanded ? chevronUp : chevronDown}
-          aria-hidden="true"
-        />
+        {(expanded || arrow === 'always') && (
+          <IonIcon
+            className="expandable-panel__arrow"
+            icon={expanded ? chevronUp : chevronDown}
+            aria-hidden="true"
+          />
+        )}
       </button>
       <div
         id={contentId}

@@ -41,8 +41,10 @@ export interface ConsultantsBookingFields extends SlotChoice, ConsultationType {
   consultantName: string;
 }
 
-export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields> {
-  return new ValueStore<ConsultantsBookingFields>({
+/** A screen's booking fields before its first booking: for the client himself, on tomorrow. */
+export function startingBookingFields(): SlotChoice &
+  ConsultationType & { consultantName: string } {
+  return {
     isForSelf: true,
     isTypeConfirmed: false,
     selectedFollower: 0,
@@ -51,9 +53,12 @@ export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields>
     selectedDate: tomorrowDateText(),
     goals: '',
     isBooking: false,
-    dependencyId: '',
     consultantName: '',
-  });
+  };
+}
+
+export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields> {
+  return new ValueStore<ConsultantsBookingFields>({ ...startingBookingFields(), dependencyId: '' });
 }
 
 /** The consultant of a card, or nothing when the offer lacks an id to book with. */
