@@ -54,7 +54,8 @@ test('the maintenance notice', async ({ page, standIn }) => {
 test('the shell tabs of a guest, and the sign-in prompt', async ({ page }) => {
   await openApp(page, 'guest');
   await expectAccessible(page, 'home tab');
-  for (const label of ['المقالات', 'المواعيد', 'تطوراتي', 'المزيد']) {
+  // The sessions tab sends a guest to the login page: it is checked signed in.
+  for (const label of ['المقالات', 'تطوراتي', 'المزيد']) {
     await barItem(page, label).click();
     await expect(page.locator('.tab-page-view h1')).toHaveText(label);
     await expectAccessible(page, `${label} tab`);

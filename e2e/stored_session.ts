@@ -25,16 +25,18 @@ export function storeOnboardingDone(page: Page): Promise<void> {
   return write(page, { [preference('key_IsFirstTime')]: 'false' });
 }
 
+const signedIn = (session: StoredSession): Record<string, string> => ({
+  [preference('key_IsFirstTime')]: 'false',
+  [preference('key_IsLogged')]: 'true',
+  [tokenKey]: session.token,
+  [preference('key_UserName')]: session.name,
+  [preference('key_Email')]: session.email,
+  [preference('key_Mobile')]: session.mobile,
+});
+
 /** As a sign-in leaves it. */
 export function storeSignedIn(page: Page, session: StoredSession): Promise<void> {
-  return write(page, {
-    [preference('key_IsFirstTime')]: 'false',
-    [preference('key_IsLogged')]: 'true',
-    [tokenKey]: session.token,
-    [preference('key_UserName')]: session.name,
-    [preference('key_Email')]: session.email,
-    [preference('key_Mobile')]: session.mobile,
-  });
+  return write(page, signedIn(session));
 }
 
 /** As the sign-out of the account screens leaves it: the flag down, the session texts empty. */
@@ -46,6 +48,21 @@ export function storeSignedOut(page: Page): Promise<void> {
     [preference('key_Email')]: '',
     [preference('key_Mobile')]: '',
   });
+}
+
+/**
+ * As a sign-in leaves it, written before the app's first document starts, so the app starts
+ * signed in with one history entry (a reload after a guest start leaves two documents in the
+ * history, and a back action may land in the first).
+ */
+export async function storeSignedInBeforeStart(page: Page, session: StoredSession): Promise<void> {
+  await page.addInitScript((values) => {
+    // Once per test: a later reload keeps what the app itself stored since.
+    if (sessionStorage.getItem('e2e-session-stored')) return;
+    sessionStorage.setItem('e2e-session-stored', '1');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, signedIn(session));
 }
 
 export async function storedValue(page: Page, key: string): Promise<string | undefined> {

@@ -313,6 +313,19 @@ const drawings = {
         `<path d="M12 11v6" ${stroke('#000', 2.2)}/><circle cx="12" cy="7.6" r="1.4" fill="#000"/>`,
     ),
 
+  // The day and the time of a session card.
+  'date_icon.png': () =>
+    icon(
+      `<rect x="3" y="5" width="18" height="16" rx="3" fill="${PALE}" ${stroke(P, 1.8)}/>` +
+        `<path d="M3 10h18M8 3v4M16 3v4" ${stroke(P, 1.8)}/>` +
+        `<rect x="7" y="13" width="4" height="4" rx="1" fill="${P}"/>`,
+    ),
+  'time_icon.png': () =>
+    icon(
+      `<circle cx="12" cy="12" r="9" fill="${PALE}" ${stroke(P, 1.8)}/>` +
+        `<path d="M12 7v5l3.5 2" ${stroke(P, 1.8)}/>`,
+    ),
+
   'photo_2022-09-06 17.18.01.jpeg': () =>
     // A consultant without a picture: a calm silhouette.
     svg(

@@ -244,6 +244,21 @@ describe('home family: the booking road', () => {
     });
     expect(elsewhere.status).toBe(422);
   });
+
+  it('takes "dependency_id" "0" as a booking for the client himself', async () => {
+    const schedule = (await call('GET', `service-list/consultant-schedule/11/${monday}/200/4`)).json
+      .schedules[0] as string;
+    const { status } = await call('POST', 'service/appointments', {
+      service_id: '200',
+      date: monday,
+      schedule,
+      timezone: '4',
+      dependency_id: '0',
+      goals: '',
+    });
+    expect(status).toBe(201);
+    expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: undefined });
+  });
 });
 
 describe('home family: dependants', () => {

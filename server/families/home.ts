@@ -309,7 +309,8 @@ export const homeFamily: Family = (api, db) => {
     if (!offer || !datePattern.test(date) || !schedule)
       return reply.code(422).send({ message: 'بيانات الحجز غير مكتملة' });
     let dependencyId: number | undefined;
-    if (body.dependency_id !== undefined) {
+    // The subscribed-packages screen sends "0" for a booking for the client himself.
+    if (body.dependency_id !== undefined && body.dependency_id !== '0') {
       const specialty = home().specialties.find((s) => s.id === offer.specialtyId)!;
       const dependant = home().dependants.find(
         (d) => String(d.userId) === body.dependency_id && d.parentId === account.id,

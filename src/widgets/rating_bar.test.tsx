@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { filledStars, RatingBar, ratingLabel } from './rating_bar';
+import { filledStars, RatingBar, ratingLabel, starFill } from './rating_bar';
 
 describe('rating bar', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('rating bar', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
     expect(container.querySelectorAll('.rating-bar__star--full')).toHaveLength(2);
+  });
+
+  it.each([
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty'], 'التقييم 0 من 5'],
+    [0.5, ['half', 'empty', 'empty', 'empty', 'empty'], 'التقييم 0.5 من 5'],
+    [3.2, ['full', 'full', 'full', 'half', 'empty'], 'التقييم 3.2 من 5'],
+    [3.5, ['full', 'full', 'full', 'half', 'empty'], 'التقييم 3.5 من 5'],
+    [3.6, ['full', 'full', 'full', 'full', 'empty'], 'التقييم 3.6 من 5'],
+    [5, ['full', 'full', 'full', 'full', 'full'], 'التقييم 5 من 5'],
+  ])('with half stars, a rating of %s shows %j', (rating, fills, label) => {
+    expect([1, 2, 3, 4, 5].map((n) => starFill(rating, n))).toEqual(fills);
+    render(<RatingBar rating={rating} size={18} precision="half" />);
+    const bar = screen.getByRole('img', { name: label });
+    for (const [i, fill] of fills.entries())
+      expect(bar.children[i]!.getAttribute('class')).toContain(`rating-bar__star--${fill}`);
   });
 });

@@ -1,19 +1,26 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import './rating_bar.css';
 
 export interface RatingBarProps {
   rating: number;
   /** Star size in scaled units. */
   size: number;
+  /** Half stars shown ("half"), or any fraction filling a whole star ("whole", the default). */
+  precision?: 'whole' | 'half';
   /** A tap on the stars; the bar itself never changes the rating. */
   onTap?: () => void;
 }
 
-const starPath = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+export type StarFill = 'full' | 'half' | 'empty';
+
+export const starPath =
+  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+
+const starNumbers = [1, 2, 3, 4, 5] as const;
 
 /** Star n (1 to 5) is full when n − 1 is below the rating, so any fraction fills a whole star. */
 export function filledStars(rating: number): number {
-  return [1, 2, 3, 4, 5].filter((n) => n - 1 < rating).length;
+  return starNumbers.filter((n) => n - 1 < rating).length;
 }
 
 /** What the stars say to assistive technology: the rating itself, as a number. */
@@ -21,20 +28,47 @@ export function ratingLabel(rating: number): string {
   return `التقييم ${Math.round(rating * 10) / 10} من 5`;
 }
 
-/** Five read-only stars. */
-export function RatingBar({ rating, size, onTap }: RatingBarProps) {
-  const filled = filledStars(rating);
-  const stars = [1, 2, 3, 4, 5].map((n) => (
+/** With half stars: star n is full above n − 0.5, half above n − 1, else empty. */
+export function starFill(rating: number, n: number): StarFill {
+  if (rating > n - 0.5) return 'full';
+  return rating > n - 1 ? 'half' : 'empty';
+}
+
+/** One star; a half star is filled on its start side. */
+export function Star({ fill }: { fill: StarFill }) {
+  const clipId = useId();
+  return (
     <svg
-      key={n}
-      className={n <= filled ? 'rating-bar__star rating-bar__star--full' : 'rating-bar__star'}
+      className={`rating-bar__star rating-bar__star--${fill}`}
       viewBox="0 0 24 24"
       aria-hidden="true"
     >
-      <path d={starPath} />
+      {fill === 'half' && (
+        <defs>
+          <clipPath id={clipId}>
+            <rect x="0" y="0" width="12" height="24" />
+          </clipPath>
+        </defs>
+      )}
+      <path className="rating-bar__shape" d={starPath} />
+      {fill === 'half' && (
+        <path className="rating-bar__fill" d={starPath} clipPath={`url(#${clipId})`} />
+      )}
     </svg>
-  ));
-  const style = { '--rating-star-size': `calc(${size} * var(--sw, 1px))` } as CSSProperties;
+  );
+}
+
+export const starSizeStyle = (size: number) =>
+  ({ '--rating-star-size': `calc(${size} * var(--sw, 1px))` }) as CSSProperties;
+
+/** Five read-only stars. */
+export function RatingBar({ rating, size, precision = 'whole', onTap }: RatingBarProps) {
+  const fills = starNumbers.map((n): StarFill => {
+    if (precision === 'half') return starFill(rating, n);
+    return n - 1 < rating ? 'full' : 'empty';
+  });
+  const stars = fills.map((fill, i) => <Star key={i} fill={fill} />);
+  const style = starSizeStyle(size);
   const label = ratingLabel(rating);
   return onTap ? (
     <button

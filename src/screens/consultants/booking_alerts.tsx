@@ -9,30 +9,39 @@ export const bookedSessionsHeading = 'تهانينا لقد تم حجز المو
 
 export interface BookedSessionsOptions {
   heading: string;
-  consultantName: string;
-  /** What follows the name up to the sessions: ":\n" after a held package's booking, " :\n" after a payment. */
-  afterName: string;
+  /** Followed by `afterName`; a heading without a name ends its line by itself. */
+  consultantName?: string;
+  /** What follows the name up to the sessions: ":\n" by default, " :\n" after a payment. */
+  afterName?: string;
   appointments: readonly BookingAppointmentDataModel[];
   /** A last line under the sessions, if any. */
   closing?: string;
   /** A tap outside and the back key close only this dialog. */
   dismissible: boolean;
-  onOk: () => void;
+  onOk?: () => void;
+  /** The route's name; "booked-sessions" by default. */
+  name?: string;
 }
 
 /** The heading with the name and what follows it, then "- يوم <date> في تمام الساعة <time>" per session, each on its own line. */
 function BookedSessions({
   heading,
   consultantName,
-  afterName,
+  afterName = ':\n',
   appointments,
   closing,
-}: Omit<BookedSessionsOptions, 'dismissible' | 'onOk'>) {
+}: Omit<BookedSessionsOptions, 'dismissible' | 'onOk' | 'name'>) {
   return (
     <p className="booked-sessions">
       {heading}
-      <bdi>{consultantName}</bdi>
-      {afterName}
+      {consultantName === undefined ? (
+        '\n'
+      ) : (
+        <>
+          <bdi>{consultantName}</bdi>
+          {afterName}
+        </>
+      )}
       {appointments.map((appointment, index) => (
         <span key={index}>
           {'- يوم '}
@@ -50,6 +59,7 @@ function BookedSessions({
 export function bookedSessionsDialogRoute({
   dismissible,
   onOk,
+  name = 'booked-sessions',
   ...content
 }: BookedSessionsOptions): AppRoute {
   return alertDialogRoute({
@@ -58,7 +68,7 @@ export function bookedSessionsDialogRoute({
     okLabel: t('Ok'),
     onOk,
     dismissible,
-    name: 'booked-sessions',
+    name,
   });
 }
 

@@ -10,12 +10,16 @@ export interface BookedConsultant {
   name: string;
 }
 
-/** What the booking dialog shows and changes. */
-export interface SlotChoice {
+/** A day and a time slot of it, as the slot picker shows and changes them. */
+export interface DaySlots {
   timeSlots: readonly string[];
   selectedSlot: number;
   /** Year-month-day. */
   selectedDate: string;
+}
+
+/** What the booking dialog shows and changes. */
+export interface SlotChoice extends DaySlots {
   goals: string;
   /** The dialog's own booking request is in flight. */
   isBooking: boolean;
@@ -37,8 +41,10 @@ export interface ConsultantsBookingFields extends SlotChoice, ConsultationType {
   consultantName: string;
 }
 
-export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields> {
-  return new ValueStore<ConsultantsBookingFields>({
+/** A screen's booking fields before its first booking: for the client himself, on tomorrow. */
+export function startingBookingFields(): SlotChoice &
+  ConsultationType & { consultantName: string } {
+  return {
     isForSelf: true,
     isTypeConfirmed: false,
     selectedFollower: 0,
@@ -47,9 +53,12 @@ export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields>
     selectedDate: tomorrowDateText(),
     goals: '',
     isBooking: false,
-    dependencyId: '',
     consultantName: '',
-  });
+  };
+}
+
+export function consultantsBookingFields(): ValueStore<ConsultantsBookingFields> {
+  return new ValueStore<ConsultantsBookingFields>({ ...startingBookingFields(), dependencyId: '' });
 }
 
 /** The consultant of a card, or nothing when the offer lacks an id to book with. */

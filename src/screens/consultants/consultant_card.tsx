@@ -9,7 +9,7 @@ import type { ConsultantDataDataModel } from '../home/model/consultant_model/con
 import type { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
 import './consultant_card.css';
 
-const ratingOnlyAfterSession =
+export const ratingOnlyAfterSession =
   'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)';
 
 /** The "img_url" of the first image record whose id, as text, is the consultant's "image". */

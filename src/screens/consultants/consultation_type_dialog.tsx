@@ -37,10 +37,12 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
   const state = useBlocState(homeBloc);
   const fields = useValueStore(type);
   const close = () => navigator.removeRoute(route);
+  // Only "Confirm" closes with a result: the back key and "Back" leave it undefined.
+  const confirm = () => navigator.removeRoute(route, true);
 
   const confirmChoice = () => {
     type.update({ isTypeConfirmed: true });
-    if (fields.isForSelf) close();
+    if (fields.isForSelf) confirm();
     else homeBloc.onGetFollowers();
   };
   const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
@@ -94,7 +96,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                 type="button"
                 className="dialog-button dialog-button--primary hit-area"
                 disabled={chosen === undefined}
-                onClick={close}
+                onClick={confirm}
               >
                 {t('Confirm')}
               </button>
@@ -148,9 +150,12 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
   );
 }
 
-/** A tap outside does not close it; it resolves when it has closed. */
-export function consultationTypeDialogRoute(options: ConsultationTypeOptions): AppRoute {
-  return dialogRoute(() => <ConsultationTypeDialog {...options} />, {
+/**
+ * A tap outside does not close it; it resolves when it has closed, with true only when the choice
+ * was confirmed.
+ */
+export function consultationTypeDialogRoute(options: ConsultationTypeOptions): AppRoute<boolean> {
+  return dialogRoute<boolean>(() => <ConsultationTypeDialog {...options} />, {
     barrierDismissible: false,
     name: 'consultation-type',
   });

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { lazy, Suspense } from 'react';
 
-/** The sessions tab (its sections arrive with the sessions step). */
+// The tab is not shown at start: its code loads when the tab first comes into view.
+const SessionsTab = lazy(async () => ({
+  default: (await import('./sessions/sessions_tab')).SessionsTab,
+}));
+
+/** The sessions tab. */
 export function PreviousSessionPage() {
-  return <PlaceholderPage title="المواعيد" />;
+  return (
+    <Suspense fallback={null}>
+      <SessionsTab />
+    </Suspense>
+  );
 }

@@ -1,0 +1,415 @@
+// The sessions tab: past and upcoming sessions of the client and his dependants, rating, chat,
+// cancellation and rescheduling.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { dialog, routeNames, shot } from './booking_road';
+import {
+  barItem,
+  expand,
+  openOn,
+  openSessionsTab,
+  overlay,
+  panel,
+  rowsOf,
+  sessionCard,
+} from './sessions_road';
+
+const past = 'المواعيد السابقة';
+const upcoming = 'المواعيد القادمة';
+const own = 'مواعيد سارة أحمد';
+const youssef = 'مواعيد يوسف';
+const layan = 'مواعيد ليان';
+const toast = (page: Page) => page.locator('.toast-host');
+const jsonBody = (request: { bodyText?: string } | undefined) =>
+  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
+const listPaths = [
+  'user/my-appointments/all-past-appointments',
+  'user/my-appointments/future-appointments',
+];
+const noSessions = { user_id: 1, all_appointments: [], dependencies_order: [] };
+const listRequests = (standIn: { control: { requestsTo(p: RegExp): unknown[] } }) =>
+  standIn.control.requestsTo(/^user\/my-appointments\/(all-past|future)-appointments$/).length;
+
+test('the sections, the day groups and one panel per dependant', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  for (const path of listPaths)
+    expect(jsonBody(standIn.control.requestsTo(path)[0])).toEqual({ timezone: '4' });
+  await shot(page, 'sessions-tab');
+
+  await expand(page, past, own);
+  // Yesterday's session first, then the others, the last of the answer on top.
+  expect(await rowsOf(panel(page, past, own))).toEqual([
+    '# الأمس',
+    '2026-05-12 10:00 AM',
+    '# الفترة السابقة',
+    '2026-05-05 10:00 AM',
+    '2026-04-28 10:00 AM',
+    '2026-04-21 10:00 AM',
+    '2026-04-03 07:00 PM',
+    '2026-03-14 09:00 AM',
+    '2026-01-04 09:00 AM',
+  ]);
+  await shot(page, 'sessions-past');
+  await expand(page, past, youssef);
+  await expand(page, past, layan);
+  expect(await rowsOf(panel(page, past, youssef))).toEqual(['2026-05-08 05:00 PM']);
+  expect(await rowsOf(panel(page, past, layan))).toEqual(['2026-05-01 11:00 AM']);
+  await panel(page, past, layan).scrollIntoViewIfNeeded();
+  await shot(page, 'sessions-past-dependants');
+
+  await expand(page, upcoming, own);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual([
+    '# غداً',
+    '2026-05-14 04:00 PM',
+    '# الفترة القادمة',
+    '2026-05-22 07:00 PM',
+  ]);
+  await expand(page, upcoming, youssef);
+  await expand(page, upcoming, layan);
+  expect(await rowsOf(panel(page, upcoming, youssef))).toEqual(['2026-05-14 05:00 PM']);
+  expect(await rowsOf(panel(page, upcoming, layan))).toEqual(['no data']);
+  await panel(page, upcoming, own).scrollIntoViewIfNeeded();
+  await shot(page, 'sessions-upcoming');
+});
+
+test('a client without sessions sees the no-data picture and empty group lines', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  for (const path of listPaths)
+    standIn.control.script({
+      path,
+      body: noSessions,
+    });
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  await expand(page, upcoming, own);
+  for (const section of [past, upcoming])
+    expect(await rowsOf(panel(page, section, own))).toEqual(['no data', '#', '#']);
+  await expect(page.locator('.expandable-panel__header', { hasText: 'مواعيد يوسف' })).toHaveCount(
+    0,
+  );
+  await shot(page, 'sessions-empty');
+});
+
+test('the upcoming dependants come from the upcoming answer itself', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  standIn.control.script({
+    path: 'user/my-appointments/all-past-appointments',
+    body: noSessions,
+  });
+  await openSessionsTab(page);
+  await expand(page, upcoming, youssef);
+  expect(await rowsOf(panel(page, upcoming, youssef))).toEqual(['2026-05-14 05:00 PM']);
+  // Missing fields show as empty texts and no stars, and never break the card.
+  standIn.control.script({
+    path: 'user/my-appointments/future-appointments',
+    body: {
+      user_id: 1,
+      all_appointments: [{ id: 801, date: 'قريباً' }, { id: 802 }],
+      dependencies_order: [{ id: 5, order: null }],
+    },
+  });
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual([
+    '#',
+    '# الفترة القادمة',
+    ' ',
+    'قريباً ',
+  ]);
+  await expect(
+    sessionCard(panel(page, upcoming, own), 'قريباً').getByRole('button', {
+      name: 'التقييم 0 من 5',
+    }),
+  ).toBeVisible();
+  await expect(
+    sessionCard(panel(page, upcoming, own), 'قريباً').getByRole('button', { name: 'تعديل' }),
+  ).toBeDisabled();
+  await expand(page, upcoming, 'مواعيد ');
+  expect(await rowsOf(panel(page, upcoming, 'مواعيد'))).toEqual(['no data']);
+});
+
+for (const [name, day, yesterday, tomorrow] of [
+  ['a year', '2026-01-01', '2025-12-31', '2026-01-02'],
+  ['a month', '2026-03-01', '2026-02-28', '2026-03-02'],
+  ['the last day of a month', '2026-05-31', '2026-05-30', '2026-06-01'],
+] as const)
+  test(`the day groups across ${name} boundary`, async ({ page, standIn }) => {
+    await openOn(page, standIn, day);
+    await openSessionsTab(page);
+    await expand(page, past, own);
+    expect((await rowsOf(panel(page, past, own))).slice(0, 3)).toEqual([
+      '# الأمس',
+      `${yesterday} 10:00 AM`,
+      '# الفترة السابقة',
+    ]);
+    await expand(page, upcoming, own);
+    expect((await rowsOf(panel(page, upcoming, own))).slice(0, 3)).toEqual([
+      '# غداً',
+      `${tomorrow} 04:00 PM`,
+      '# الفترة القادمة',
+    ]);
+  });
+
+test('the day tests read the clock at every build', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  await page.clock.setSystemTime(new Date('2026-05-14T00:30:00+04:00'));
+  // The next rebuild (a panel opened) sees tomorrow's session as today's.
+  await expand(page, upcoming, youssef);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual([
+    '#',
+    '# الفترة القادمة',
+    '2026-05-22 07:00 PM',
+    '2026-05-14 04:00 PM',
+  ]);
+});
+
+test('cancelling after the policy notice; the lists are asked for again', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13', [
+    {
+      path: 'terms-and-conditions',
+      body: {
+        termsAndConditions: {
+          terms_content:
+            '<h3>سياسة الإلغاء</h3><p onclick="window.hit=1">يسترد المبلغ كاملاً.</p><img src="x" onerror="window.hit=2"><script>window.hit=3</script>',
+        },
+      },
+    },
+  ]);
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  const later = sessionCard(panel(page, upcoming, own), '2026-05-22');
+  await later.getByRole('button', { name: 'إلغاء' }).click();
+  const notice = dialog(page, 'cancel-session');
+  await expect(
+    notice.getByRole('heading', { name: 'هل انت متأكد انك تريد الحذف ؟' }),
+  ).toBeVisible();
+  await shot(page, 'sessions-cancel');
+
+  // "Back" sends nothing.
+  await notice.getByRole('button', { name: 'رجوع' }).click();
+  await expect(notice).toHaveCount(0);
+  await later.getByRole('button', { name: 'إلغاء' }).click();
+  await notice.getByRole('button', { name: 'سياية الإلغاء والإسترجاع' }).click();
+  const policy = dialog(page, 'cancellation-policy');
+  await expect(policy.getByRole('heading', { name: 'سياسة الإلغاء' })).toBeVisible();
+  await expect(policy).toContainText('يسترد المبلغ كاملاً.');
+  expect(await policy.locator('[onclick], [onerror], script').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  await shot(page, 'sessions-cancel-policy');
+  await page.mouse.click(10, 10);
+  await expect(policy).toHaveCount(0);
+  await expect(notice).toBeVisible();
+  expect(standIn.control.requestsTo('user/my-appointments/delete')).toHaveLength(0);
+
+  const before = listRequests(standIn);
+  await notice.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => listRequests(standIn)).toBe(before + 2);
+  expect(jsonBody(standIn.control.requestsTo('user/my-appointments/delete')[0])).toEqual({
+    id: '707',
+  });
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual(['# غداً', '2026-05-14 04:00 PM', '#']);
+});
+
+test('a refused cancellation is told and nothing is reloaded', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  standIn.control.script({
+    path: 'user/my-appointments/delete',
+    status: 422,
+    body: { message: 'لا يمكن إلغاء الموعد قبل أقل من 24 ساعة من موعده' },
+  });
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  const before = listRequests(standIn);
+  await sessionCard(panel(page, upcoming, own), '2026-05-14')
+    .getByRole('button', { name: 'إلغاء' })
+    .click();
+  await dialog(page, 'cancel-session').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(toast(page)).toHaveText('لا يمكن إلغاء الموعد قبل أقل من 24 ساعة من موعده');
+  expect(listRequests(standIn)).toBe(before);
+  expect(await rowsOf(panel(page, upcoming, own))).toContain('2026-05-14 04:00 PM');
+});
+
+test('rescheduling: the slots of a day, the new dates shown once, the lists reloaded', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  await sessionCard(panel(page, upcoming, own), '2026-05-14')
+    .getByRole('button', { name: 'تعديل' })
+    .click();
+  const sheet = dialog(page, 'reschedule-sheet');
+  const slots = sheet.getByRole('radio');
+  await expect(slots.first()).toHaveText('09:00 AM');
+  expect(
+    standIn.control.requestsTo(/^service-list\/service-schedule-update\//).map((r) => r.path),
+  ).toEqual(['service-list/service-schedule-update/33/2026-05-14/4']);
+  await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'sessions-reschedule');
+
+  // Sunday the 17th, its third slot.
+  await sheet.getByRole('button', { name: /، 17 مايو 2026(،|$)/ }).click();
+  await expect(slots).toHaveCount(4);
+  await slots.nth(2).click();
+  const before = listRequests(standIn);
+  await sheet
+    .getByRole('button', { name: 'Reschedule' })
+    .or(sheet.getByRole('button', { name: 'تعديل' }))
+    .click();
+  await expect(sheet).toHaveCount(0);
+  expect(
+    jsonBody(standIn.control.requestsTo('user/my-appointments/update-appointments')[0]),
+  ).toEqual({
+    id: '705',
+    change_date: '2026-05-17',
+    schedule: '11:00 AM',
+    timezone: '4',
+  });
+  const moved = dialog(page, 'moved-sessions');
+  await expect(moved.locator('.booked-sessions')).toHaveText(
+    'تم تعديل مواعيد الجلسات كالتالي : \n- يوم 2026-05-17 في تمام الساعة 11:00 AM\n',
+    { useInnerText: false },
+  );
+  await expect.poll(() => listRequests(standIn)).toBe(before + 2);
+  await shot(page, 'sessions-moved');
+  await moved.getByRole('button', { name: 'حسناً' }).click();
+  await expect(moved).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual([
+    '#',
+    '# الفترة القادمة',
+    '2026-05-22 07:00 PM',
+    '2026-05-17 11:00 AM',
+  ]);
+
+  // Later successes of the same holder do not bring the dialog back.
+  await expand(page, past, own);
+  await sessionCard(panel(page, past, own), '2026-05-12')
+    .getByRole('button', { name: 'التقييم 0 من 5' })
+    .click();
+  const rating = dialog(page, 'rating-dialog');
+  const stars = rating.getByRole('slider');
+  await stars.press('End');
+  await rating.getByRole('button', { name: 'تقييم' }).click();
+  await expect
+    .poll(() => standIn.control.requestsTo('user/add-consultation-rating').length)
+    .toBe(1);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(moved).toHaveCount(0);
+});
+
+test('a day without slots, and a sheet that closes, move nothing', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  const card = sessionCard(panel(page, upcoming, own), '2026-05-14');
+  await card.getByRole('button', { name: 'تعديل' }).click();
+  const sheet = dialog(page, 'reschedule-sheet');
+  // Friday is a day off.
+  await sheet.getByRole('button', { name: /، 15 مايو 2026(،|$)/ }).click();
+  await expect(sheet.getByText('عذراً لا يوجد أوقات متاحة لهذا التاريخ')).toBeVisible();
+  await sheet.getByRole('button', { name: 'تعديل' }).click();
+  await expect(toast(page)).toHaveText('يجب اختيار وقت للحجز أولاً');
+  await expect(sheet).toBeVisible();
+  // Today and the days before cannot be chosen.
+  await expect(sheet.getByRole('button', { name: /، 13 مايو 2026(،|$)/ })).toBeDisabled();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/my-appointments/update-appointments')).toHaveLength(0);
+});
+
+test('rating a past session', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  const yesterday = sessionCard(panel(page, past, own), '2026-05-12');
+  await yesterday.getByRole('button', { name: 'التقييم 0 من 5' }).click();
+  const rating = dialog(page, 'rating-dialog');
+  await expect(rating.getByRole('heading')).toHaveText(/^قييم المستشار .+ حسب تجربتك$/);
+  const rate = rating.getByRole('button', { name: 'تقييم' });
+  await expect(rate).toBeDisabled();
+  // The start half of the fourth star (stars run right to left).
+  const stars = rating.getByRole('slider');
+  const box = (await stars.boundingBox())!;
+  await stars.click({ position: { x: box.width * 0.35, y: box.height / 2 } });
+  await expect(stars).toHaveAttribute('aria-valuenow', '3.5');
+  await expect(rate).toBeEnabled();
+  await shot(page, 'sessions-rating');
+  await rate.click();
+  await expect(rating).toHaveCount(0);
+  await expect
+    .poll(() => standIn.control.requestsTo('user/add-consultation-rating').length)
+    .toBe(1);
+  expect(standIn.control.requestsTo('user/add-consultation-rating')[0]!.bodyText).toBe(
+    '{"service_id":"202","order_id":"704","rating":3.5}',
+  );
+
+  // Another session's dialog starts from its own stars, and "إلغاء" sends nothing.
+  await sessionCard(panel(page, past, own), '2026-04-28')
+    .getByRole('button', { name: 'التقييم 4.5 من 5' })
+    .click();
+  await expect(rating.getByRole('slider')).toHaveAttribute('aria-valuenow', '4.5');
+  await rating.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(rating).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/add-consultation-rating')).toHaveLength(1);
+});
+
+test('the chat of a past session opens its conversation', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  // The fitness session has no chat.
+  await expect(
+    sessionCard(panel(page, past, own), '2026-04-03').getByRole('button', { name: 'المحادثة' }),
+  ).toHaveCount(0);
+  await sessionCard(panel(page, past, own), '2026-05-12')
+    .getByRole('button', { name: 'المحادثة' })
+    .click();
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'messaging_page']);
+});
+
+test('the stars of an upcoming session only explain', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  await sessionCard(panel(page, upcoming, own), '2026-05-22')
+    .getByRole('button', { name: 'التقييم 0 من 5' })
+    .click();
+  await expect(toast(page)).toHaveText(
+    'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)',
+  );
+});
+
+test('an expired session leaves for the login page once', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  for (const path of listPaths)
+    standIn.control.script({ path, status: 401, body: { message: 'Unauthenticated.' } });
+  await barItem(page, 'المواعيد').click();
+  await expect(toast(page)).toHaveText('الرجاء إعادة تسجيل الدخول');
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['login']);
+});
+
+test('a failure of a signed-in client is told and the tab stays', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  standIn.control.script({ path: 'user/my-appointments/all-past-appointments', status: 500 });
+  await openSessionsTab(page);
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  expect(await routeNames(page)).toEqual(['home']);
+  await expand(page, past, own);
+  expect(await rowsOf(panel(page, past, own))).toEqual(['no data', '#', '#']);
+});

@@ -1,0 +1,71 @@
+// A day in the month calendar and a time slot of that day: the heart of the booking dialogs and of
+// the reschedule sheet. The owner says what a day change asks for.
+import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { dateText } from '../../core/dates';
+import { ValueStore, useValueStore } from '../../core/state/value_store';
+import { radioGroup } from '../../core/ui/radio_group';
+import { MonthCalendar } from '../../widgets/month_calendar';
+import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { DaySlots } from './booking_fields';
+import './slot_picker.css';
+
+export interface SlotPickerProps {
+  homeBloc: HomeBloc;
+  choice: ValueStore<DaySlots>;
+  /** A newly chosen day, as year-month-day. */
+  onDayChange: (date: string) => void;
+  /** The heading over the slots, as shown. */
+  heading: string;
+}
+
+/** Year-month-day text as the local day it names. */
+export function dayOf(date: string): Date {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
+}
+
+export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPickerProps) {
+  const state = useBlocState(homeBloc);
+  const fields = useValueStore(choice);
+
+  // Any slot answer fills the grid; the holder drops an answer for a day asked before the last.
+  useBlocListener(homeBloc, (s) => {
+    const schedules = s.consultantTimeSlotModel.schedules ?? [];
+    if (s.isSuccess && schedules.length > 0) choice.update({ timeSlots: schedules });
+  });
+
+  const hasSlots = (state.consultantTimeSlotModel.schedules ?? []).length > 0;
+  const slotChoice = radioGroup({
+    count: fields.timeSlots.length,
+    checked: fields.selectedSlot,
+    onCheck: (index) => choice.update({ selectedSlot: index }),
+  });
+  return (
+    <>
+      <MonthCalendar
+        selected={dayOf(fields.selectedDate)}
+        onSelect={(day) => onDayChange(dateText(day))}
+      />
+      <h2 className="slot-picker__heading">{heading}</h2>
+      <div className="slot-picker__slots">
+        {hasSlots ? (
+          <div className="slot-picker__grid" {...slotChoice.group} aria-label={heading}>
+            {fields.timeSlots.map((slot, index) => (
+              <button
+                key={`${index}-${slot}`}
+                type="button"
+                {...slotChoice.radio(index)}
+                className="slot-picker__slot font-sf-ui-text"
+                dir="ltr"
+              >
+                {slot}
+              </button>
+            ))}
+          </div>
+        ) : state.isLoading ? null : (
+          <p className="slot-picker__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// The client's rating of the consultant of one past session.
+import { useId, useState } from 'react';
+import { useTranslation } from '../../../core/i18n';
+import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../../core/navigation';
+import { RatingInput } from '../../../widgets/rating_input';
+// The message dialog's pair of buttons under a divider.
+import '../../../widgets/message_dialog.css';
+import './rating_dialog.css';
+
+export interface RatingDialogOptions {
+  consultantName: string;
+  /** Where the stars start: the session's own rating, 0 for none. */
+  initialRating: number;
+  /** "تقييم" with the stars chosen. */
+  onRate: (rating: number) => void;
+}
+
+function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOptions) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const headingId = useId();
+  // Each dialog has its own stars, so a rating never carries over to another session.
+  const [rating, setRating] = useState(initialRating);
+  const title = t('قييم المستشار {{name}} حسب تجربتك', { name: consultantName });
+  return (
+    <div className="rating-dialog" role="group" aria-labelledby={headingId}>
+      <h2 id={headingId} className="rating-dialog__title">
+        {title}
+      </h2>
+      <RatingInput value={rating} onChange={setRating} size={36} label={title} />
+      <div className="message-dialog__actions">
+        <button
+          type="button"
+          className="message-dialog__button rating-dialog__rate"
+          disabled={rating === 0}
+          onClick={() => {
+            onRate(rating);
+            navigator.removeRoute(route);
+          }}
+        >
+          {t('تقييم')}
+        </button>
+        <button
+          type="button"
+          className="message-dialog__button rating-dialog__cancel"
+          onClick={() => navigator.removeRoute(route)}
+        >
+          {t('إلغاء')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ratingDialogRoute(options: RatingDialogOptions): AppRoute {
+  return dialogRoute(() => <RatingDialog {...options} />, {
+    barrierDismissible: true,
+    name: 'rating-dialog',
+  });
+}

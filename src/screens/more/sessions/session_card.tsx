@@ -1,0 +1,71 @@
+// The card of one session, past or upcoming: the consultant, the stars, the day and the time, and
+// whatever the kind of card adds (the chat button, the reschedule and cancel buttons).
+import type { ReactNode } from 'react';
+import { assetImage } from '../../../core/assets';
+import { NetworkImage } from '../../../widgets/network_image';
+import { RatingBar } from '../../../widgets/rating_bar';
+import type { AppointmentDataModel } from '../model/appointment_data_model';
+import './session_card.css';
+
+export interface SessionCardProps {
+  appointment: AppointmentDataModel;
+  /** The consultant's name in the primary colour, or in black. */
+  nameTone: 'primary' | 'black';
+  /** The specialty line: as on the client's own cards, smaller on a dependant's, or none. */
+  specialty: 'own' | 'dependant' | 'none';
+  /** A tap on the stars; read-only stars when absent. */
+  onStarsTap?: () => void;
+  /** At the far end of the top row. */
+  trailing?: ReactNode;
+  /** Under the day and the time. */
+  actions?: ReactNode;
+}
+
+export function SessionCard({
+  appointment,
+  nameTone,
+  specialty,
+  onStarsTap,
+  trailing,
+  actions,
+}: SessionCardProps) {
+  const name = appointment.seller?.name ?? '';
+  return (
+    <article className="session-card" aria-label={name}>
+      <div className="session-card__top">
+        <NetworkImage
+          className="session-card__picture"
+          src={appointment.seller?.image_url ?? ''}
+          fit="cover"
+          spinnerSize={24}
+        />
+        <div className="session-card__who">
+          <span className={`session-card__name session-card__name--${nameTone}`}>{name}</span>
+          {specialty !== 'none' && (
+            <span className={`session-card__specialty session-card__specialty--${specialty}`}>
+              ({appointment.category_name ?? ''})
+            </span>
+          )}
+          <RatingBar
+            rating={appointment.rating ?? 0}
+            size={18}
+            precision="half"
+            onTap={onStarsTap}
+          />
+        </div>
+        {trailing}
+      </div>
+      <div className="session-card__when">
+        <span className="session-card__when-part">
+          <img src={assetImage('date_icon.png')} alt="" />
+          <bdi>{appointment.date ?? ''}</bdi>
+        </span>
+        <span className="session-card__when-part">
+          <img src={assetImage('time_icon.png')} alt="" />
+          <bdi>{appointment.schedule ?? ''}</bdi>
+        </span>
+      </div>
+      {actions}
+    </article>
+  );
+}
