@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, hitAreas, minimumHitSize, tooSmall } from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
+import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
 const layla = 'أ. ليلى المزروعي';
@@ -42,6 +43,7 @@ test('the sign-in road: onboarding, login and its dialog, recovery, registration
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+  await expectAccessible(page, 'registration');
 });
 
 test('the maintenance notice', async ({ page, standIn }) => {
@@ -351,6 +353,45 @@ test('hit areas of the bar, the calendar and the stars', async ({ page }) => {
     const arrow = calendar.find((area) => area.control.includes(name))!;
     expect(Math.min(arrow.width, arrow.height), name).toBeGreaterThanOrEqual(minimumHitSize - 1);
   }
+});
+
+test('the dialling codes by keyboard: one Tab stop, the arrows move the check, Enter chooses', async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  const picker = page.getByRole('button', { name: /^رمز الاتصال:/ });
+  await expect(picker).toHaveAccessibleName('رمز الاتصال: الإمارات العربية المتحدة +971');
+  await picker.focus();
+  await page.keyboard.press('Enter');
+
+  const list = page.getByRole('dialog', { name: 'رقم الجوال' }).getByRole('radiogroup');
+  const uae = list.getByRole('radio', { name: /الإمارات العربية المتحدة/ });
+  const second = list.getByRole('radio').nth(1);
+  await expect(uae).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(uae).toHaveAttribute('aria-checked', 'false');
+  // The list is one stop: Tab goes round to the search field, Shift+Tab back to the checked code.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(second).toBeFocused();
+
+  // Moving the check chose nothing: Escape leaves the code as it was.
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(picker).toBeFocused();
+  await expect(picker).toHaveAccessibleName(/الإمارات العربية المتحدة/);
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  const name = (await second.locator('.dialing-code-list__name').textContent())!;
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(picker).toHaveAccessibleName(new RegExp(`^رمز الاتصال: ${name} \\+\\d+$`));
+  await expect(picker).toBeFocused();
 });
 
 test('the check runs while the page clock is paused, still finds faults, and leaves the time alone', async ({
