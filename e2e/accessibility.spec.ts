@@ -1,9 +1,10 @@
 // Every screen the roads reach passes axe and the 48 × 48 measure; focus follows the navigator's
 // rules, by keyboard as a client without a touch screen would use the app.
 import type { Page } from '@playwright/test';
-import { expectAccessible, hitAreas, minimumHitSize } from './accessibility';
+import { expectAccessible, hitAreas, minimumHitSize, tooSmall } from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
+import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
 const layla = 'أ. ليلى المزروعي';
@@ -42,6 +43,7 @@ test('the sign-in road: onboarding, login and its dialog, recovery, registration
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+  await expectAccessible(page, 'registration');
 });
 
 test('the maintenance notice', async ({ page, standIn }) => {
@@ -352,4 +354,82 @@ test('hit areas of the bar, the calendar and the stars', async ({ page }) => {
     const arrow = calendar.find((area) => area.control.includes(name))!;
     expect(Math.min(arrow.width, arrow.height), name).toBeGreaterThanOrEqual(minimumHitSize - 1);
   }
+});
+
+test('the dialling codes by keyboard: one Tab stop, the arrows move the check, Enter chooses', async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'سجّل الآن' }).click();
+  const picker = page.getByRole('button', { name: /^رمز الاتصال:/ });
+  await expect(picker).toHaveAccessibleName('رمز الاتصال: الإمارات العربية المتحدة +971');
+  await picker.focus();
+  await page.keyboard.press('Enter');
+
+  const list = page.getByRole('dialog', { name: 'رقم الجوال' }).getByRole('radiogroup');
+  const uae = list.getByRole('radio', { name: /الإمارات العربية المتحدة/ });
+  const second = list.getByRole('radio').nth(1);
+  await expect(uae).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(uae).toHaveAttribute('aria-checked', 'false');
+  // The list is one stop: Tab goes round to the search field, Shift+Tab back to the checked code.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(second).toBeFocused();
+
+  // Moving the check chose nothing: Escape leaves the code as it was.
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(picker).toBeFocused();
+  await expect(picker).toHaveAccessibleName(/الإمارات العربية المتحدة/);
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  const name = (await second.locator('.dialing-code-list__name').textContent())!;
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(picker).toHaveAccessibleName(new RegExp(`^رمز الاتصال: ${name} \\+\\d+$`));
+  await expect(picker).toBeFocused();
+});
+
+test('the check runs while the page clock is paused, still finds faults, and leaves the time alone', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-05-13T10:00:00+04:00') });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.clock.pauseAt(new Date('2026-05-13T10:01:00+04:00'));
+  const fired = () => page.evaluate(() => 'timerFired' in window);
+  await page.evaluate(() => setTimeout(() => Object.assign(window, { timerFired: true }), 1));
+  const now = await page.evaluate(() => Date.now());
+
+  await expectAccessible(page, 'onboarding under a paused clock');
+  await page.evaluate(() => document.body.append(document.createElement('button')));
+  await expect(expectAccessible(page, 'a nameless button')).rejects.toThrow(/button-name/);
+  // The page's own time stood still: no timer of the app ran.
+  expect(await page.evaluate(() => Date.now())).toBe(now);
+  expect(await fired()).toBe(false);
+});
+
+test('a control cut by its scroller is measured as it is once in view; the scroll stays', async ({
+  page,
+}) => {
+  const list = (button: string) =>
+    `<div class="list" style="block-size: 100px; overflow-y: auto">
+      <div style="block-size: 70px"></div>${button}<div style="block-size: 300px"></div>
+    </div>`;
+  await page.setContent(
+    list('<button style="display: block; inline-size: 48px; block-size: 48px">a</button>') +
+      list('<button style="display: block; inline-size: 48px; block-size: 36px">b</button>'),
+  );
+  // Each shows 30 px above its scroller's edge; measured whole, only "b" is too small.
+  const areas = await hitAreas(page);
+  expect(areas.map(({ height }) => Math.round(height))).toEqual([48, 36]);
+  expect(tooSmall(areas).map(({ control }) => control)).toEqual(['button "b"']);
+  expect(
+    await page.evaluate(() => [...document.querySelectorAll('.list')].map((l) => l.scrollTop)),
+  ).toEqual([0, 0]);
 });

@@ -6,10 +6,42 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { expect } from './fixtures';
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+// axe-core waits on setTimeout between its steps. Under Playwright's fake clock (installed or
+// paused by a test) those waits never end, and moving the clock on for them would move the app's
+// time too; so axe runs on timers of its own, a worker's, which keep real time.
+const realTimers = `(() => {
+  const worker = new Worker(URL.createObjectURL(new Blob([
+    'const timers = new Map();' +
+    'onmessage = ({ data: [id, delay] }) => {' +
+    '  if (delay < 0) return clearTimeout(timers.get(id)), timers.delete(id);' +
+    '  timers.set(id, setTimeout(() => (timers.delete(id), postMessage(id)), delay));' +
+    '};',
+  ], { type: 'text/javascript' })));
+  const waiting = new Map();
+  let last = 0;
+  worker.onmessage = ({ data: id }) => {
+    const run = waiting.get(id);
+    waiting.delete(id);
+    run?.();
+  };
+  return {
+    setTimeout: (callback, delay, ...args) => {
+      const id = ++last;
+      waiting.set(id, () => callback(...args));
+      worker.postMessage([id, Math.max(0, Number(delay) || 0)]);
+      return id;
+    },
+    clearTimeout: (id) => {
+      if (waiting.delete(id)) worker.postMessage([id, -1]);
+    },
+  };
+})()`;
+
+// axe calls its timers by their bare names: these bindings shadow the page's.
+const axeSource = `(function (timers) {
+  var setTimeout = timers.setTimeout, clearTimeout = timers.clearTimeout;
+${readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')}
+})(${realTimers});`;
 
 const axeOptions: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
@@ -35,9 +67,11 @@ export interface HitArea {
 /**
  * The tappable area of every control in view, measured the way a finger finds it: from the
  * control's centre outwards, as far as a tap still lands on the control (its label included).
+ * A control that its scroller or the screen's edge cuts is measured as a finger finds it once it
+ * is scrolled into the middle; the scroll positions are put back straight after.
  */
 export function hitAreas(page: Page): Promise<HitArea[]> {
-  return page.evaluate(() => {
+  return page.evaluate((minimum) => {
     const selector = [
       'button',
       'a[href]',
@@ -76,18 +110,60 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
       }
       return distance;
     };
+    const measure = (control: HTMLElement) => {
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Scrolled away or under another layer: not a place a finger can reach now.
+      if (!owns(control, document.elementFromPoint(x, y))) return undefined;
+      return {
+        x,
+        y,
+        width: reach(control, x, y, -1, 0) + reach(control, x, y, 1, 0),
+        height: reach(control, x, y, 0, -1) + reach(control, x, y, 0, 1),
+      };
+    };
+    const short = (size: number) => size + 1 < minimum;
+    // Whether the room a minimal area needs round (x, y) runs past the screen or a clipping ancestor.
+    const cut = (control: HTMLElement, x: number, y: number) => {
+      const half = minimum / 2;
+      let [top, right, bottom, left] = [0, innerWidth, innerHeight, 0];
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        [top, right] = [Math.max(top, clip.top), Math.min(right, clip.right)];
+        [bottom, left] = [Math.min(bottom, clip.bottom), Math.max(left, clip.left)];
+      }
+      return x - half < left || x + half > right || y - half < top || y + half > bottom;
+    };
+    const inTheMiddle = <T>(control: HTMLElement, run: () => T): T => {
+      const scrollers: [Element, number, number][] = [];
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        scrollers.push([at, at.scrollTop, at.scrollLeft]);
+      }
+      control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      try {
+        return run();
+      } finally {
+        for (const [at, top, left] of scrollers) at.scrollTo({ top, left, behavior: 'instant' });
+      }
+    };
     const areas: HitArea[] = [];
     for (const control of document.querySelectorAll<HTMLElement>(selector)) {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      // Scrolled away or under another layer: not a place a finger can reach now.
-      if (!owns(control, document.elementFromPoint(x, y))) continue;
-      const width = reach(control, x, y, -1, 0) + reach(control, x, y, 1, 0);
-      const height = reach(control, x, y, 0, -1) + reach(control, x, y, 0, 1);
-      const area: HitArea = { control: describe(control), width, height };
+      let found = measure(control);
+      if (!found) continue;
+      if ((short(found.width) || short(found.height)) && cut(control, found.x, found.y)) {
+        found = inTheMiddle(control, () => measure(control)) ?? found;
+      }
+      const area: HitArea = {
+        control: describe(control),
+        width: found.width,
+        height: found.height,
+      };
       const cell = control.closest('.rdp-day');
       if (cell) {
         const cellBox = cell.getBoundingClientRect();
@@ -96,7 +172,7 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
       areas.push(area);
     }
     return areas;
-  });
+  }, minimumHitSize);
 }
 
 /** The controls whose tappable area is smaller than the minimum, or than their calendar cell. */

@@ -26,7 +26,7 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
     'الرجاء إدخال البريد الإلكتروني',
   );
   await shot(page, 'recovery-email-error');
-  await expectAccessible(page, 'recovery-email-error');
+  await expectAccessible(page, 'recovery e-mail with its error');
   expect(standIn.control.requestsTo('send-otp-in-mail')).toEqual([]);
 
   // From here on the countdown moves only when the test moves the clock.
@@ -37,6 +37,8 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   expect(await routeNames(page)).toEqual(['forgot-password', 'reset-password-otp']);
   await expect(countdown(page)).toHaveText('60 ثانية');
   await shot(page, 'recovery-code');
+  await expectAccessible(page, 'recovery code');
+  await expect(countdown(page)).toHaveText('60 ثانية');
 
   await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('59 ثانية');
@@ -71,6 +73,7 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   const wrong = page.getByRole('dialog');
   await expect(wrong).toContainText('الرمز غير صحيح');
   await shot(page, 'recovery-wrong-code');
+  await expectAccessible(page, 'wrong code');
   await wrong.getByRole('button', { name: 'حسناً' }).click();
   await expect(wrong).toHaveCount(0);
   await expect(codeField(page)).toHaveValue('1234');
@@ -94,11 +97,18 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await page.getByRole('button', { name: 'إرسال' }).click();
   await expect(lengthRule).toHaveCSS('color', red);
   await expect(matchRule).toHaveCSS('color', red);
+  // Each field is marked and described by the rule it broke.
+  await expect(first).toHaveAttribute('aria-invalid', 'true');
+  await expect(first).toHaveAccessibleDescription('يجب ألا تقل عن 8 أحرف');
+  await expect(second).toHaveAccessibleDescription('يجب أن تتطابق الكلمتان');
   await shot(page, 'recovery-new-password-rules');
+  await expectAccessible(page, 'new password with its rules');
   await second.fill('short12');
   await page.getByRole('button', { name: 'إرسال' }).click();
   await expect(lengthRule).toHaveCSS('color', red);
   await expect(matchRule).toHaveCSS('color', grey);
+  await expect(second).not.toHaveAttribute('aria-invalid');
+  await expect(first).toHaveAttribute('aria-invalid', 'true');
   expect(standIn.control.requestsTo('reset-password')).toEqual([]);
 
   await first.fill('NewPass123');

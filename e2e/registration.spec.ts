@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInTexts, termsHtml } from '../server/families/sign_in';
+import { expectAccessible } from './accessibility';
 import { dialog, routeNames, shot } from './booking_road';
 import { expect, test } from './fixtures';
 import { homeTab, next, walkOnboarding } from './sign_in_road';
@@ -40,7 +41,9 @@ test('a new client registers in two pages and lands alone in the shell with the 
   }
   await expect(page.getByTestId('password-strength')).toHaveText('الرجاء إدخال كلمة المرور');
   await expect(page.locator('.register-page__consent')).toHaveCSS('color', 'rgb(242, 102, 102)');
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
   await shot(page, 'register-errors');
+  await expectAccessible(page, 'registration with field errors');
 
   await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg');
   await expect(page.getByTestId('password-strength')).toHaveText(
@@ -56,6 +59,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
   const picker = page.getByRole('dialog', { name: 'رقم الجوال' });
   await expect(picker.getByRole('radio').first()).toHaveText(/الإمارات العربية المتحدة/);
   await shot(page, 'register-dialing-codes');
+  await expectAccessible(page, 'dialling codes');
   await picker.getByRole('searchbox').fill('المملكة المتحدة');
   await picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ }).click();
   await expect(picker).toHaveCount(0);
@@ -80,6 +84,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
   );
   expect(termsHtml).toContain('الاستشارات المقدمة');
   await shot(page, 'register-terms');
+  await expectAccessible(page, 'terms');
   await page
     .getByTestId('route-barrier')
     .last()
@@ -95,6 +100,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
   await registerButton(page).click();
   await expect(field(page, 'العمر')).toHaveAccessibleDescription('الرجاء إدخال عمرك');
   await shot(page, 'register-profile-errors');
+  await expectAccessible(page, 'profile with field errors');
   expect(standIn.control.requestsTo('register')).toEqual([]);
   await field(page, 'الجنس').selectOption('انثى');
   await field(page, 'العمر').pressSequentially('2.9-');
@@ -106,6 +112,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
 
   await expect(dialog(page, 'welcome')).toContainText('أهلا بك ليلى حسن');
   await shot(page, 'register-welcome');
+  await expectAccessible(page, 'welcome');
   const [request] = standIn.control.requestsTo('register', 'POST');
   expect(JSON.parse(request!.bodyText!)).toEqual({
     name: 'ليلى حسن',

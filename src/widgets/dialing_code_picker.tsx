@@ -5,6 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { countries } from 'countries-list';
 import { useMemo, useState } from 'react';
 import { dialogRoute, useNavigator, useRoute } from '../core/navigation';
+import { radioGroup } from '../core/ui/radio_group';
 import './dialing_code_picker.css';
 
 export interface DialingCountry {
@@ -109,11 +110,18 @@ function CountryList({
   const navigator = useNavigator();
   const { route } = useRoute();
   const [search, setSearch] = useState('');
+  // The arrow keys move the check through the list; a tap, Enter or Space chooses and closes it.
+  const [checkedCode, setCheckedCode] = useState(selected.code);
   const shown = useMemo(() => pickerCountries(favourites, search), [favourites, search]);
   const choose = (country: DialingCountry) => {
     navigator.removeRoute(route);
     onChoose(country);
   };
+  const choice = radioGroup({
+    count: shown.length,
+    checked: shown.findIndex((country) => country.code === checkedCode),
+    onCheck: (index) => setCheckedCode(shown[index]!.code),
+  });
   return (
     <div className="dialing-code-list" dir="rtl">
       <input
@@ -125,13 +133,12 @@ function CountryList({
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
-      <div className="dialing-code-list__items" role="radiogroup" aria-labelledby={labelledBy}>
-        {shown.map((country) => (
+      <div className="dialing-code-list__items" {...choice.group} aria-labelledby={labelledBy}>
+        {shown.map((country, index) => (
           <button
             key={country.code}
             type="button"
-            role="radio"
-            aria-checked={country.code === selected.code}
+            {...choice.radio(index)}
             className="dialing-code-list__item"
             onClick={() => choose(country)}
           >

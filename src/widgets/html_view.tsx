@@ -10,5 +10,7 @@ export interface HtmlViewProps {
 
 export function HtmlView({ html, className, style }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} style={style} dangerouslySetInnerHTML={{ __html: safe }} />;
+  // Its links are controls too: each is tappable over 48 × 48, the text drawn as it is.
+  const classes = className ? `hit-area-links ${className}` : 'hit-area-links';
+  return <div className={classes} style={style} dangerouslySetInnerHTML={{ __html: safe }} />;
 }

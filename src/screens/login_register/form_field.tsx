@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from '../../core/i18n';
+import './login_page.css';
 
 /** What a field's input carries so that its error is tied to it. */
 export interface FieldAria {
@@ -16,6 +17,8 @@ export interface FormFieldProps {
   label: string;
   /** The error under the field: a translation key or a fixed text; none while it passes. */
   error?: string;
+  /** The id of a line elsewhere on the page that tells what is wrong with the field, while it does. */
+  brokenRule?: string;
   /** An icon in front of the input. */
   icon?: string;
   /** Drawn after the input, inside the outline (the eye of a password). */
@@ -26,11 +29,12 @@ export interface FormFieldProps {
   children: (aria: FieldAria) => ReactNode;
 }
 
-/** A label, the outlined input and its error, as the sign-in and registration forms draw them. */
+/** A label, the outlined input and its error, as the sign-in, registration and recovery forms draw them. */
 export function FormField({
   id,
   label,
   error,
+  brokenRule,
   icon,
   end,
   filled,
@@ -40,6 +44,7 @@ export function FormField({
   const { t } = useTranslation();
   const errorId = `${id}-error`;
   const outline = ['login-field', filled && 'login-field--filled'].filter(Boolean).join(' ');
+  const describedBy = [error && errorId, brokenRule].filter(Boolean).join(' ');
   return (
     <div className={className ? `form-field ${className}` : 'form-field'}>
       <label className="login-page__label" htmlFor={id}>
@@ -49,8 +54,8 @@ export function FormField({
         {icon && <IonIcon className="login-field__icon" icon={icon} aria-hidden="true" />}
         {children({
           id,
-          'aria-invalid': error ? true : undefined,
-          'aria-describedby': error ? errorId : undefined,
+          'aria-invalid': error || brokenRule ? true : undefined,
+          'aria-describedby': describedBy || undefined,
         })}
         {end}
       </div>
@@ -68,7 +73,7 @@ function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => vo
   return (
     <button
       type="button"
-      className="login-field__eye"
+      className="login-field__eye hit-area"
       aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
       aria-pressed={!hidden}
       onClick={onToggle}
@@ -116,7 +121,13 @@ export function EmailInput({ aria, value, onChange, inputRef, onNext }: TypedInp
   );
 }
 
-/** A new password, shown as dots while `hidden`. */
+interface PasswordKind {
+  /** "current-password" on sign-in, where the password manager offers the saved one. */
+  autoComplete?: 'new-password' | 'current-password';
+  enterKeyHint?: 'next' | 'done';
+}
+
+/** A password, shown as dots while `hidden`. */
 function PasswordInput({
   aria,
   value,
@@ -124,18 +135,20 @@ function PasswordInput({
   inputRef,
   onNext,
   hidden,
-}: TypedInputProps & { hidden: boolean }) {
+  autoComplete = 'new-password',
+  enterKeyHint = 'next',
+}: TypedInputProps & PasswordKind & { hidden: boolean }) {
   return (
     <input
       {...aria}
       ref={inputRef}
       className="login-field__input"
       type={hidden ? 'password' : 'text'}
-      autoComplete="new-password"
+      autoComplete={autoComplete}
       autoCapitalize="off"
       autoCorrect="off"
       spellCheck={false}
-      enterKeyHint="next"
+      enterKeyHint={enterKeyHint}
       dir="ltr"
       placeholder="●●●●●●●●"
       value={value}
@@ -145,24 +158,26 @@ function PasswordInput({
   );
 }
 
-export interface PasswordFieldProps {
+export interface PasswordFieldProps extends PasswordKind {
   id: string;
   label: string;
   error?: string;
+  brokenRule?: string;
   value: string;
   onChange: (text: string) => void;
   inputRef?: RefObject<HTMLInputElement | null>;
   onNext?: () => void;
 }
 
-/** A new password with the lock in front and the eye that shows or hides it. */
-export function PasswordField({ id, label, error, ...input }: PasswordFieldProps) {
+/** A password with the lock in front and the eye that shows or hides it. */
+export function PasswordField({ id, label, error, brokenRule, ...input }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <FormField
       id={id}
       label={label}
       error={error}
+      brokenRule={brokenRule}
       icon={lockClosedOutline}
       end={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
     >

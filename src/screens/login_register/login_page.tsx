@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
@@ -13,6 +12,7 @@ import { Preferences } from '../../shared_preferences';
 import { showMessageDialog } from '../../widgets/message_dialog';
 import { mainPageRoute } from '../main/main_page';
 import { SignInBloc } from './bloc/sign_in_bloc';
+import { EmailInput, FormField, PasswordField } from './form_field';
 import { forgotPasswordPageRoute, prefetchSignInPages, registerPageRoute } from './routes';
 import './login_page.css';
 
@@ -35,7 +35,6 @@ export function LoginPage() {
   const navigator = useNavigator();
   const [bloc] = useState(() => sl.get(SignInBloc));
   const state = useBlocState(bloc);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(() => {
     globals.rememberedEmail = Preferences.getRememberEmailLocalMemory();
     return Preferences.getDark();
@@ -58,8 +57,6 @@ export function LoginPage() {
       showToast(next.errorMessage);
     }
   });
-
-  const toggleLogin = () => setObscurePassword((obscure) => !obscure);
 
   const onRememberMe = (value: boolean) => {
     setRememberMe(value);
@@ -100,75 +97,27 @@ export function LoginPage() {
         <form className="login-page__form" noValidate onSubmit={submit}>
           <h1 className="login-page__title">{t('Log in')}</h1>
 
-          <label className="login-page__label" htmlFor="login-email">
-            {t('Email')}
-          </label>
-          <div className="login-field" data-invalid={errors.email ? true : undefined}>
-            <IonIcon className="login-field__icon" icon={mailOutline} aria-hidden="true" />
-            <input
-              id="login-email"
-              aria-invalid={errors.email ? true : undefined}
-              aria-describedby={errors.email ? 'login-email-error' : undefined}
-              className="login-field__input"
-              type="email"
-              inputMode="email"
-              enterKeyHint="next"
-              autoComplete="email"
-              dir="ltr"
-              placeholder="example@velto.ae"
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  passwordField.current?.focus();
-                }
-              }}
-            />
-          </div>
-          {errors.email && (
-            <p id="login-email-error" className="login-field__error">
-              {t(errors.email)}
-            </p>
-          )}
+          <FormField id="login-email" label={t('Email')} error={errors.email} icon={mailOutline}>
+            {(aria) => (
+              <EmailInput
+                aria={aria}
+                value={email}
+                onChange={setEmail}
+                onNext={() => passwordField.current?.focus()}
+              />
+            )}
+          </FormField>
 
-          <label className="login-page__label" htmlFor="login-password">
-            {t('Password')}
-          </label>
-          <div className="login-field" data-invalid={errors.password ? true : undefined}>
-            <IonIcon className="login-field__icon" icon={lockClosedOutline} aria-hidden="true" />
-            <input
-              id="login-password"
-              ref={passwordField}
-              aria-invalid={errors.password ? true : undefined}
-              aria-describedby={errors.password ? 'login-password-error' : undefined}
-              className="login-field__input"
-              type={obscurePassword ? 'password' : 'text'}
-              enterKeyHint="done"
-              autoComplete="current-password"
-              autoCapitalize="off"
-              autoCorrect="off"
-              spellCheck={false}
-              dir="ltr"
-              placeholder="●●●●●●●●"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-            <button
-              type="button"
-              className="login-field__eye hit-area"
-              aria-pressed={!obscurePassword}
-              aria-label={obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-              onClick={toggleLogin}
-            >
-              <IonIcon icon={obscurePassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-            </button>
-          </div>
-          {errors.password && (
-            <p id="login-password-error" className="login-field__error">
-              {t(errors.password)}
-            </p>
-          )}
+          <PasswordField
+            id="login-password"
+            label={t('Password')}
+            error={errors.password}
+            inputRef={passwordField}
+            value={password}
+            onChange={setPassword}
+            autoComplete="current-password"
+            enterKeyHint="done"
+          />
 
           <div className="login-page__row">
             <label className="login-page__remember hit-area">

@@ -13,6 +13,8 @@ import './login_page.css';
 import './recovery_pages.css';
 
 const minimumLength = 8;
+const lengthRuleId = 'new-password-length-rule';
+const matchRuleId = 'new-password-match-rule';
 
 /** Password recovery, last page: the new password twice, then the reset with the verified code. */
 export function NewPasswordPage({ email, otp }: { email: string; otp: string }) {
@@ -64,18 +66,24 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
           id="new-password"
           label={t('New password')}
           error={errors.password}
+          brokenRule={lengthRuleMet ? undefined : lengthRuleId}
           value={password}
           onChange={setPassword}
           onNext={() => secondField.current?.focus()}
         />
         <ul className="recovery-page__rules">
-          <RuleLine met={lengthRuleMet} text={t("Shouldn't be less than 8 character")} />
-          <RuleLine met={matchRuleMet} text={t('Should be both compatible')} />
+          <RuleLine
+            id={lengthRuleId}
+            met={lengthRuleMet}
+            text={t("Shouldn't be less than 8 character")}
+          />
+          <RuleLine id={matchRuleId} met={matchRuleMet} text={t('Should be both compatible')} />
         </ul>
         <PasswordField
           id="new-password-again"
           label={t('Re-Password')}
           error={errors.rePassword}
+          brokenRule={matchRuleMet ? undefined : matchRuleId}
           inputRef={secondField}
           value={rePassword}
           onChange={setRePassword}
@@ -88,10 +96,10 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
   );
 }
 
-/** Grey while its rule is taken as met, red once a rejected entry broke it. */
-function RuleLine({ met, text }: { met: boolean; text: string }) {
+/** Grey while its rule is taken as met, red once a rejected entry broke it: then it describes the field. */
+function RuleLine({ id, met, text }: { id: string; met: boolean; text: string }) {
   return (
-    <li className="recovery-page__rule" data-met={met || undefined}>
+    <li id={id} className="recovery-page__rule" data-met={met || undefined}>
       <span className="recovery-page__rule-dot" aria-hidden="true">
         .{' '}
       </span>

@@ -188,6 +188,8 @@ export function RegisterPage() {
                 type="checkbox"
                 checked={termsAccepted}
                 aria-labelledby="register-consent-text"
+                // The sentence turns red when "التالي" found the box unticked; it says what is wrong.
+                aria-invalid={consentTextOk ? undefined : true}
                 onChange={(e) => setTermsAccepted(e.target.checked)}
               />
             </label>
@@ -196,7 +198,7 @@ export function RegisterPage() {
               <button
                 id={termsLinkId}
                 type="button"
-                className="register-page__terms-link"
+                className="register-page__terms-link hit-area"
                 onClick={openTerms}
               >
                 الشروط والاحكام
@@ -212,7 +214,7 @@ export function RegisterPage() {
             {t('Already have an account?')}{' '}
             <button
               type="button"
-              className="login-page__text-button login-page__text-button--primary"
+              className="login-page__text-button login-page__text-button--primary hit-area"
               onClick={() => showLoginPageInPlace(navigator)}
             >
               {t('Login')}

@@ -11,17 +11,13 @@ export interface UpgradeAlertProps {
   children: ReactNode;
 }
 
-const titleId = 'upgrade-alert-title';
-
 function UpgradeDialog({ current }: { current: ValueStore<Upgrader> }) {
   const upgrader = useValueStore(current);
   const { messages } = upgrader;
   const showIgnore = upgrader.showIgnoreButton && !upgrader.blocked();
   return (
     <div className="upgrade-alert" data-testid="upgrade-alert">
-      <h2 id={titleId} className="upgrade-alert__title">
-        {messages.title}
-      </h2>
+      <h2 className="upgrade-alert__title">{messages.title}</h2>
       <div className="upgrade-alert__content">
         <p className="upgrade-alert__message">
           {upgrader.messageParts().map((part, index) =>
@@ -82,7 +78,6 @@ class AlertHost implements UpgradeAlertHost {
       barrierDismissible: false,
       onWillPop: () => false,
       name: 'upgrade-alert',
-      labelledBy: titleId,
     });
     this.open = { route, current };
     void this.navigator.push(route);
