@@ -18,6 +18,9 @@ export default defineConfig({
   resolve: process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
   build: {
     assetsDir: 'bundle',
+    // Pictures and fonts stay files of their own: inlined, they would be fetched and parsed with
+    // the code before the first screen.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) =>

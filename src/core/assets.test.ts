@@ -5,6 +5,7 @@ describe('assetResolver', () => {
   const files = {
     '/assets/images/error_image.png': '/bundle/error_image-1a2b.png',
     '/assets/images/starting_image1.png': '/bundle/starting_image1-3c4d.png',
+    '/assets/images/velto.webp': '/bundle/velto-5e6f.webp',
   };
 
   it.each([
@@ -14,6 +15,8 @@ describe('assetResolver', () => {
       'assets/images/starting_image1.png',
       '/bundle/starting_image1-3c4d.png',
     ],
+    ['a PNG shipped as WebP', 'velto.png', '/bundle/velto-5e6f.webp'],
+    ['a JPEG shipped as WebP', 'assets/images/velto.jpeg', '/bundle/velto-5e6f.webp'],
     ['an unknown name', 'missing.png', ''],
     ['a path outside assets/images', '../index.html', ''],
   ])('resolves %s', (_, name, url) => {
