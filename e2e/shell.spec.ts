@@ -47,7 +47,7 @@ async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
     );
   });
   const finger = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     finger.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y: 400 }],

@@ -1,6 +1,6 @@
-import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { setupIonic } from '../core/ui/ionic';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 afterEach(() => cleanup());

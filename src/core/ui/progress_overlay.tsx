@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import type { CSSProperties, ReactNode } from 'react';
 import './progress_overlay.css';
 
