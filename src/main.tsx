@@ -14,6 +14,7 @@ import { setTransparentStatusBar } from './core/platform/status_bar';
 import { requestTrackingAuthorization } from './core/platform/tracking';
 import { ToolkitRoot } from './core/toolkit_root';
 import { setupIonic } from './core/ui/ionic';
+import { installScaling } from './core/ui/scaling';
 import { globals } from './globals';
 import { init, sl } from './injection';
 import { HomeRemoteDataSource } from './screens/home/api/home_remote';
@@ -39,6 +40,9 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) return;
+  // Measured while the page is still empty: measuring inside the first render would force a
+  // layout of the whole first screen before it is painted.
+  installScaling();
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <MyApp />
