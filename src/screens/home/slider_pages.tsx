@@ -1,15 +1,10 @@
-// The home tab's carousel: endless, a page every 3 s, the centred page full size and the others
-// smaller with their distance from the centre.
-import { useEffect, useRef } from 'react';
+// The home carousel's pages: the centred page full size and the others smaller with their
+// distance from the centre.
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useRoute } from '../../core/navigation';
 import { NetworkImage } from '../../widgets/network_image';
-import './slider_carousel.css';
 
-const turnEveryMs = 3000;
-const turnDurationMs = 2000;
 const pageFraction = 0.7;
 
 /** Flutter's ease-out, cubic-bezier(0, 0, 0.58, 1), at x in [0, 1]. */
@@ -47,75 +42,46 @@ function followTransition(swiper: SwiperInstance, durationMs: number) {
   }
 }
 
-export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) {
-  const { isCurrent } = useRoute();
-  const swiper = useRef<SwiperInstance | null>(null);
-  const visible = useRef(isCurrent);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+export interface SliderPagesProps {
+  /** The pages as drawn: at least four for the endless loop. */
+  pages: readonly string[];
+  onSwiper: (swiper: SwiperInstance) => void;
+}
 
-  useEffect(() => {
-    visible.current = isCurrent;
-  }, [isCurrent]);
-
-  const stopTurning = () => clearInterval(timer.current);
-  const startTurning = () => {
-    stopTurning();
-    timer.current = setInterval(() => {
-      // Under another screen the turns are skipped, not queued.
-      if (visible.current && imageUrls.length > 0) swiper.current?.slideNext(turnDurationMs);
-    }, turnEveryMs);
-  };
-  useEffect(() => {
-    startTurning();
-    return stopTurning;
-    // The timer restarts when the pages change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageUrls]);
-
-  // Too few pages for an endless loop: repeat them (the client sees the same order).
-  const pages =
-    imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
+/** The carousel's pages over the carousel library, which loads with them and not before. */
+export default function SliderPages({ pages, onSwiper }: SliderPagesProps) {
   return (
-    <div
-      className="slider-carousel"
-      onPointerDown={stopTurning}
-      onPointerUp={startTurning}
-      onPointerCancel={startTurning}
+    <Swiper
+      key={pages.join('\n')}
+      className="slider-carousel__swiper"
+      slidesPerView={1 / pageFraction}
+      centeredSlides
+      loop
+      // A turn under way when a screen covers the tab never hears its end (nothing is drawn
+      // while covered); the next turn must not wait for it.
+      loopPreventsSliding={false}
+      nested
+      speed={300}
+      watchSlidesProgress
+      onSwiper={(instance) => {
+        onSwiper(instance);
+        scalePages(instance);
+      }}
+      onProgress={scalePages}
+      onSetTransition={followTransition}
     >
-      {pages.length > 0 && (
-        <Swiper
-          key={pages.join('\n')}
-          className="slider-carousel__swiper"
-          slidesPerView={1 / pageFraction}
-          centeredSlides
-          loop
-          // A turn under way when a screen covers the tab never hears its end (nothing is drawn
-          // while covered); the next turn must not wait for it.
-          loopPreventsSliding={false}
-          nested
-          speed={300}
-          watchSlidesProgress
-          onSwiper={(instance) => {
-            swiper.current = instance;
-            scalePages(instance);
-          }}
-          onProgress={scalePages}
-          onSetTransition={followTransition}
-        >
-          {pages.map((url, index) => (
-            <SwiperSlide key={index} className="slider-carousel__slide">
-              <div className="slider-carousel__page">
-                <NetworkImage
-                  className="slider-carousel__image"
-                  src={url}
-                  fit="cover"
-                  spinnerSize={50}
-                />
-              </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
-    </div>
+      {pages.map((url, index) => (
+        <SwiperSlide key={index} className="slider-carousel__slide">
+          <div className="slider-carousel__page">
+            <NetworkImage
+              className="slider-carousel__image"
+              src={url}
+              fit="cover"
+              spinnerSize={50}
+            />
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
   );
 }

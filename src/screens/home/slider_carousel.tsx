@@ -1,0 +1,60 @@
+// The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
+// their own, from the moment the tab is drawn, so the first screen does not wait for them.
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { useRoute } from '../../core/navigation';
+import './slider_carousel.css';
+
+const turnEveryMs = 3000;
+const turnDurationMs = 2000;
+
+const loadPages = () => import('./slider_pages');
+const SliderPages = lazy(loadPages);
+
+export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) {
+  const { isCurrent } = useRoute();
+  const swiper = useRef<SwiperInstance | null>(null);
+  const visible = useRef(isCurrent);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  useEffect(() => {
+    void loadPages();
+  }, []);
+
+  useEffect(() => {
+    visible.current = isCurrent;
+  }, [isCurrent]);
+
+  const stopTurning = () => clearInterval(timer.current);
+  const startTurning = () => {
+    stopTurning();
+    timer.current = setInterval(() => {
+      // Under another screen the turns are skipped, not queued.
+      if (visible.current && imageUrls.length > 0) swiper.current?.slideNext(turnDurationMs);
+    }, turnEveryMs);
+  };
+  useEffect(() => {
+    startTurning();
+    return stopTurning;
+    // The timer restarts when the pages change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [imageUrls]);
+
+  // Too few pages for an endless loop: repeat them (the client sees the same order).
+  const pages =
+    imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
+  return (
+    <div
+      className="slider-carousel"
+      onPointerDown={stopTurning}
+      onPointerUp={startTurning}
+      onPointerCancel={startTurning}
+    >
+      {pages.length > 0 && (
+        <Suspense>
+          <SliderPages pages={pages} onSwiper={(instance) => (swiper.current = instance)} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
