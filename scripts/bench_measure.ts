@@ -43,9 +43,9 @@ interface Screen {
 }
 
 interface Probe {
-  /** performance.now() after the paint of the first frame in which `screen.painted` is drawn. */
+  /** When the first frame that draws `screen.painted` is painted (performance.now() time). */
   painted: Promise<number>;
-  /** The same for the first frame with the data, every picture and the fonts in place. */
+  /** When the first frame with the data, every picture and the fonts in place starts drawing. */
   complete: Promise<number>;
   /** Measures the next tap: from the finger leaving the screen to the paint of `selector`. */
   armTap(selector: string): void;
@@ -81,32 +81,41 @@ function installProbe(screen: Screen): void {
     everyPictureIn() &&
     fontsIn();
 
-  // The check runs at the start of a frame, on what that frame draws; the time is taken in the
-  // first task after the frame, when its style, layout and paint work is done.
-  const afterFrameWhere = (ready: () => boolean) =>
+  // The check runs in each frame's animation callbacks, on what that frame then draws; the time
+  // is taken there, when the frame starts its style, layout and paint work. (A task queued after
+  // the frame may wait behind the page's own queued work, so it would tell the page's backlog,
+  // not the paint.)
+  const frameWhere = (ready: () => boolean) =>
     new Promise<number>((resolve) => {
       const check = () => {
-        if (!ready()) {
-          requestAnimationFrame(check);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(undefined);
+        if (ready()) resolve(performance.now());
+        else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
+  const firstContentfulPaint = new Promise<number>((resolve) =>
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  );
 
   let tap: Promise<number> = Promise.resolve(Number.NaN);
+  const painted = frameWhere(() => shown(screen.painted)).then(async (frame) =>
+    Math.max(frame, await firstContentfulPaint),
+  );
   window.benchProbe = {
-    painted: afterFrameWhere(() => shown(screen.painted)),
-    complete: afterFrameWhere(isComplete),
+    // The first contentful paint is the paint itself, when it already draws the marker.
+    painted,
+    complete: Promise.all([painted, frameWhere(isComplete)]).then(([at, frame]) =>
+      Math.max(at, frame),
+    ),
     armTap(selector) {
       tap = new Promise<number>((resolve) => {
         addEventListener(
           'pointerup',
           (event) => {
-            void afterFrameWhere(() => shown(selector)).then((at) => resolve(at - event.timeStamp));
+            void frameWhere(() => shown(selector)).then((at) => resolve(at - event.timeStamp));
           },
           { capture: true, once: true },
         );
