@@ -6,7 +6,7 @@ import en from '../assets/Lang/en-US.json';
 import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
 import { i18n, initLocalization } from './core/i18n';
-import { Navigator, pageRoute } from './core/navigation';
+import { Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
 import { DownloadService } from './core/platform/download_service';
 import { lockPortrait } from './core/platform/orientation';
@@ -48,6 +48,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </I18nextProvider>,
   );
+  prefetchPagesWhenIdle();
 }
 
 async function startAnalytics(): Promise<void> {

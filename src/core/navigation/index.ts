@@ -9,3 +9,4 @@ export {
 } from './navigator';
 export { NavigatorHost } from './navigator_host';
 export { useNavigator, useRoute, type RouteInfo } from './route_context';
+export { lazyPages, prefetchPagesWhenIdle, type LazyPages } from './lazy_pages';
