@@ -1,15 +1,16 @@
 // The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
 // their own, from the moment the tab is drawn, so the first screen does not wait for them.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { useRoute } from '../../core/navigation';
+import { lazyPages, useRoute } from '../../core/navigation';
 import './slider_carousel.css';
 
 const turnEveryMs = 3000;
 const turnDurationMs = 2000;
 
-const loadPages = () => import('./slider_pages');
-const SliderPages = lazy(loadPages);
+const pagesModule = lazyPages(() => import('./slider_pages'));
+// Drawn at once when its module is there: a suspended first draw would be revealed only later.
+const SliderPages = pagesModule.component((m) => m.default);
 
 export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) {
   const { isCurrent } = useRoute();
@@ -18,7 +19,7 @@ export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) 
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
-    void loadPages();
+    void pagesModule.load();
   }, []);
 
   useEffect(() => {
@@ -51,9 +52,7 @@ export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) 
       onPointerCancel={startTurning}
     >
       {pages.length > 0 && (
-        <Suspense>
-          <SliderPages pages={pages} onSwiper={(instance) => (swiper.current = instance)} />
-        </Suspense>
+        <SliderPages pages={pages} onSwiper={(instance) => (swiper.current = instance)} />
       )}
     </div>
   );
