@@ -32,3 +32,21 @@ describe('assetResolver', () => {
     expect(onMissing.mock.calls).toEqual([['a.png'], ['b.png']]);
   });
 });
+
+describe('pictures named by the style sheets', () => {
+  it('exist under assets/images', async () => {
+    const { readdirSync, readFileSync, existsSync } = await import('node:fs');
+    const path = await import('node:path');
+    const root = path.resolve(import.meta.dirname, '..', '..');
+    const sheets = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => path.join(root, 'src', file));
+    const named = sheets.flatMap((sheet) =>
+      [...readFileSync(sheet, 'utf8').matchAll(/url\(['"]?([^'")]*assets\/images\/[^'")]+)/g)].map(
+        (m) => path.resolve(path.dirname(sheet), m[1]!),
+      ),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((file) => !existsSync(file))).toEqual([]);
+  });
+});
