@@ -9,4 +9,9 @@ export {
 } from './navigator';
 export { NavigatorHost } from './navigator_host';
 export { useNavigator, useRoute, type RouteInfo } from './route_context';
-export { lazyPages, prefetchPagesWhenIdle, type LazyPages } from './lazy_pages';
+export {
+  lazyPages,
+  prefetchPagesWhenIdle,
+  type LazyPages,
+  type LazyPagesOptions,
+} from './lazy_pages';

@@ -39,7 +39,7 @@ describe('lazyPages', () => {
     expect(screen.getByText('tab y')).toBeTruthy();
   });
 
-  it('prefetches every wrapped module in turn when idle, going on past a failure', async () => {
+  it('prefetches every wrapped module in turn when idle, going on past a failure, and prepares', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     const order: string[] = [];
@@ -50,7 +50,12 @@ describe('lazyPages', () => {
         return fails ? Promise.reject(new Error(name)) : Promise.resolve(page(name));
       };
     lazyPages(importer('first', true));
-    const second = lazyPages(importer('second'));
+    const prepared = vi.fn();
+    const second = lazyPages(importer('second'), { prepare: prepared });
+    // Loaded on demand, nothing is prepared: that is work for idle moments only.
+    await second.load();
+    order.length = 0;
+    expect(prepared).not.toHaveBeenCalled();
     prefetchPagesWhenIdle();
     // Modules wrapped by earlier tests come first; run idle moments until nothing is left.
     for (let i = 0; i < 20 && idle.length > 0; i++)
@@ -58,9 +63,7 @@ describe('lazyPages', () => {
         idle.shift()!();
         await Promise.resolve();
       });
-    expect(order).toEqual(['first', 'second']);
-    order.length = 0;
-    await second.load();
-    expect(order).toEqual([]);
+    expect(order).toEqual(['first']);
+    expect(prepared).toHaveBeenCalledTimes(1);
   });
 });

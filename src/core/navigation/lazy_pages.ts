@@ -11,9 +11,26 @@ export interface LazyPages<M> {
   component<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 }
 
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 2000 })
+    : setTimeout(work, 200);
+
+export interface LazyPagesOptions<M> {
+  /**
+   * Work worth doing ahead, in an idle moment after an idle prefetch (drawing a heavy widget off
+   * the page once, say, so that its first real draw finds its code ready).
+   */
+  prepare?: (module: M) => void;
+}
+
+/** The idle prefetch of each wrapped module, in the order they were wrapped. */
 const registered: (() => Promise<unknown>)[] = [];
 
-export function lazyPages<M>(importer: () => Promise<M>): LazyPages<M> {
+export function lazyPages<M>(
+  importer: () => Promise<M>,
+  options: LazyPagesOptions<M> = {},
+): LazyPages<M> {
   let loading: Promise<M> | undefined;
   let loaded: M | undefined;
   const load = () =>
@@ -24,7 +41,21 @@ export function lazyPages<M>(importer: () => Promise<M>): LazyPages<M> {
         throw error;
       },
     ));
-  registered.push(load);
+  const { prepare } = options;
+  registered.push(() =>
+    load().then((module) => {
+      if (!prepare) return;
+      return new Promise<void>((done) =>
+        whenIdle(() => {
+          try {
+            prepare(module);
+          } finally {
+            done();
+          }
+        }),
+      );
+    }),
+  );
   return {
     load,
     component<P extends object>(pick: (module: M) => ComponentType<P>) {
@@ -37,21 +68,16 @@ export function lazyPages<M>(importer: () => Promise<M>): LazyPages<M> {
   };
 }
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(work, { timeout: 2000 })
-    : setTimeout(work, 200);
-
 /**
  * Loads every registered pages module in turn, each in an idle moment, starting once the page
  * and what its first screen asked for have loaded. A module that fails here loads on demand.
  */
 export function prefetchPagesWhenIdle(): void {
   const next = (index: number) => {
-    const load = registered[index];
-    if (!load) return;
+    const prefetch = registered[index];
+    if (!prefetch) return;
     whenIdle(() => {
-      void load()
+      void prefetch()
         .catch(() => {})
         .then(() => next(index + 1));
     });

@@ -315,6 +315,9 @@ export function ConsultantsPage({
   );
 }
 
+// The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
+export { prepareMonthCalendar } from '../../widgets/month_calendar';
+
 export function consultantsPageRoute(props: ConsultantsPageProps): AppRoute {
   return pageRoute(() => <ConsultantsPage {...props} />, { name: 'consultants' });
 }
