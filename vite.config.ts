@@ -2,8 +2,6 @@ import { defineConfig } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const laterScreensOnly = ['date_icon.png', 'time_icon.png', 'messages_icon.png'];
-
 // The stand-in back end that development proxies "/api", "/media" and the store listing to.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 const proxy = {
@@ -21,10 +19,9 @@ export default defineConfig({
   resolve: process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
   build: {
     assetsDir: 'bundle',
-    // Every picture's address is in the first screen's script; these small ones, drawn only by
-    // screens loaded later, stay files instead of inlined data, so they add no weight there.
-    assetsInlineLimit: (file: string) =>
-      laterScreensOnly.some((name) => file.endsWith(`/assets/images/${name}`)) ? false : undefined,
+    // Pictures and fonts stay files of their own: inlined, they would be fetched and parsed with
+    // the code before the first screen.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) =>

@@ -322,12 +322,14 @@ test('behind the card sheet the app is inert; Tab stays in the sheet; focus come
 
 test('hit areas of the bar, the calendar and the stars', async ({ page }) => {
   await openApp(page);
-  const bar = (await hitAreas(page)).filter((area) => /main-bar/.test(area.control));
-  expect(bar).toHaveLength(5);
-  for (const item of bar) {
-    expect(item.width, item.control).toBeGreaterThanOrEqual(minimumHitSize);
-    expect(item.height, item.control).toBeGreaterThanOrEqual(minimumHitSize);
-  }
+  // Measured once the start has settled (its pictures and late style sheets in place).
+  await page.waitForLoadState('networkidle');
+  const barAreas = async () =>
+    (await hitAreas(page)).filter((area) => /main-bar/.test(area.control));
+  await expect.poll(async () => (await barAreas()).length).toBe(5);
+  await expect
+    .poll(async () => Math.min(...(await barAreas()).flatMap((a) => [a.width, a.height])))
+    .toBeGreaterThanOrEqual(minimumHitSize);
 
   await openSpecialty(page, physio);
   const stars = (await hitAreas(page)).filter((area) => area.control.includes('التقييم'));

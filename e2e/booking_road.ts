@@ -1,7 +1,7 @@
 // What the booking road's browser tests share: a signed-in client on a fixed day, and the way in.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { storeOnboardingDone, storeSignedIn } from './stored_session';
+import { storeOnboardingDone, storeSignedInBeforeStart } from './stored_session';
 
 export const sara = {
   token: 'token-sara',
@@ -20,10 +20,15 @@ export const shot = (page: Page, name: string) =>
 /** Opens the app on the fixed day, signed in as سارة (or as a guest). */
 export async function openApp(page: Page, as: 'sara' | 'guest' = 'sara'): Promise<void> {
   await page.clock.install({ time: today });
-  await page.goto('/');
-  if (as === 'sara') await storeSignedIn(page, sara);
-  else await storeOnboardingDone(page);
-  await page.reload();
+  if (as === 'sara') {
+    // Signed in from the first document on: no guest start whose requests race the test's.
+    await storeSignedInBeforeStart(page, sara);
+    await page.goto('/');
+  } else {
+    await page.goto('/');
+    await storeOnboardingDone(page);
+    await page.reload();
+  }
   await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
 }
 

@@ -36,18 +36,27 @@ const barItem = (page: Page, label: string) => page.locator('.main-bar__item', {
 const shownTabs = (page: Page) =>
   page.locator('.tab-page-view h1, .tab-page-view .home-page__heading').allTextContents();
 
-/** Drags across the page view, as a finger would. */
+/** Drags across the page view, as a finger would, and waits for the view to come to rest. */
 async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
   const [from, to] = direction === 'toRight' ? [60, 320] : [320, 60];
-  await page.mouse.move(from, 400);
-  await page.mouse.down();
-  await page.mouse.move(to, 400, { steps: 12 });
-  await page.mouse.up();
   // A finger that lands while the view still snaps drags from where the snap stands: let it end.
-  await page.waitForFunction(() => {
-    const view = document.querySelector('.tab-page-view') as { swiper?: { animating: boolean } };
-    return view?.swiper?.animating === false;
+  await page.evaluate(() => {
+    const view = document.querySelector('.tab-page-view')!;
+    (window as { swipeEnded?: Promise<void> }).swipeEnded = new Promise((resolve) =>
+      view.addEventListener('scrollend', () => resolve(), { once: true }),
+    );
   });
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    finger.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  await touch('touchEnd');
+  await finger.detach();
+  await page.evaluate(() => (window as { swipeEnded?: Promise<void> }).swipeEnded);
 }
 
 test('the badge follows the chat status of the signed-in client', async ({ page, standIn }) => {

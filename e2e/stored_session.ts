@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 const preference = (key: string) => `CapacitorStorage.${key}`;
 const tokenKey = 'capacitor-storage_key_UserToken';
 
-interface StoredSession {
+export interface StoredSession {
   token: string;
   name: string;
   email: string;
@@ -25,18 +25,21 @@ export function storeOnboardingDone(page: Page): Promise<void> {
   return write(page, { [preference('key_IsFirstTime')]: 'false' });
 }
 
-const signedIn = (session: StoredSession): Record<string, string> => ({
-  [preference('key_IsFirstTime')]: 'false',
-  [preference('key_IsLogged')]: 'true',
-  [tokenKey]: session.token,
-  [preference('key_UserName')]: session.name,
-  [preference('key_Email')]: session.email,
-  [preference('key_Mobile')]: session.mobile,
-});
+/** The values a sign-in leaves, by storage key (each stored as its JSON string literal). */
+export function signedInValues(session: StoredSession): Record<string, string> {
+  return {
+    [preference('key_IsFirstTime')]: 'false',
+    [preference('key_IsLogged')]: 'true',
+    [tokenKey]: session.token,
+    [preference('key_UserName')]: session.name,
+    [preference('key_Email')]: session.email,
+    [preference('key_Mobile')]: session.mobile,
+  };
+}
 
 /** As a sign-in leaves it. */
 export function storeSignedIn(page: Page, session: StoredSession): Promise<void> {
-  return write(page, signedIn(session));
+  return write(page, signedInValues(session));
 }
 
 /** As the sign-out of the account screens leaves it: the flag down, the session texts empty. */
@@ -62,7 +65,7 @@ export async function storeSignedInBeforeStart(page: Page, session: StoredSessio
     sessionStorage.setItem('e2e-session-stored', '1');
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(key, JSON.stringify(value));
-  }, signedIn(session));
+  }, signedInValues(session));
 }
 
 export async function storedValue(page: Page, key: string): Promise<string | undefined> {

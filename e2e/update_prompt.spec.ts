@@ -67,7 +67,7 @@ test('an optional update with update mode 0: one alert with "تجاهل", asked 
     expect(headers.authorization).toBeUndefined();
     expect(headers.cookie).toBeUndefined();
   }
-  expect(standIn.control.requestsTo('user/chat/status')[0]!.headers.authorization).toBe(
+  expect(standIn.control.requestsTo('user/chat/status').at(-1)!.headers.authorization).toBe(
     'Bearer token-sara',
   );
 

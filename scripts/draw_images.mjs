@@ -1,7 +1,7 @@
 // Draws the app's pictures of assets/images/ as SVG and rasterises them with Debian's chromium.
 // Run again after changing a drawing: `node scripts/draw_images.mjs [name ...]`.
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -481,12 +481,30 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const jpeg = /\.jpe?g$/.test(name);
     mkdirSync(path.dirname(path.join(outDir, name)), { recursive: true });
-    await page.screenshot({
-      path: path.join(outDir, name),
+    const raster = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
       ...(jpeg ? { quality: 88 } : { omitBackground: true }),
     });
-    console.log(`drew ${name} (${width} × ${height})`);
+    // The app asks for the name above; a WebP of the same picture stands in for it when smaller.
+    const webp = Buffer.from(
+      await page.evaluate(
+        async (dataUrl) => {
+          const image = new Image();
+          image.src = dataUrl;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+          canvas.getContext('2d').drawImage(image, 0, 0);
+          const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+          return [...new Uint8Array(await blob.arrayBuffer())];
+        },
+        `data:image/${jpeg ? 'jpeg' : 'png'};base64,${raster.toString('base64')}`,
+      ),
+    );
+    const webpName = name.replace(/\.[a-z]+$/, '.webp');
+    const smaller = webp.length < raster.length;
+    writeFileSync(path.join(outDir, smaller ? webpName : name), smaller ? webp : raster);
+    rmSync(path.join(outDir, smaller ? name : webpName), { force: true });
+    console.log(`drew ${name} (${width} × ${height})${smaller ? ' as WebP' : ''}`);
   }
 } finally {
   await browser.close();

@@ -6,13 +6,15 @@ import en from '../assets/Lang/en-US.json';
 import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
 import { i18n, initLocalization } from './core/i18n';
-import { Navigator, pageRoute } from './core/navigation';
+import { Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
 import { DownloadService } from './core/platform/download_service';
 import { lockPortrait } from './core/platform/orientation';
 import { setTransparentStatusBar } from './core/platform/status_bar';
 import { requestTrackingAuthorization } from './core/platform/tracking';
-import { setupIonic, ToolkitRoot } from './core/toolkit_root';
+import { ToolkitRoot } from './core/toolkit_root';
+import { setupIonic } from './core/ui/ionic';
+import { installScaling } from './core/ui/scaling';
 import { globals } from './globals';
 import { init, sl } from './injection';
 import { HomeRemoteDataSource } from './screens/home/api/home_remote';
@@ -39,11 +41,15 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) return;
+  // Measured while the page is still empty: measuring inside the first render would force a
+  // layout of the whole first screen before it is painted.
+  installScaling();
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <MyApp />
     </I18nextProvider>,
   );
+  prefetchPagesWhenIdle();
 }
 
 async function startAnalytics(): Promise<void> {

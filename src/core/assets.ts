@@ -1,4 +1,4 @@
-// Images of assets/images/ by file name, as bundled URLs.
+// Images of assets/images/ by file name, as bundled URLs (files of their own, never inlined).
 
 const bundledImages = import.meta.glob<string>('/assets/images/*', {
   eager: true,
@@ -17,7 +17,8 @@ export function assetResolver(
   return (name) => {
     // Screens may name an image by its path, as in "assets/images/error_image.png".
     const fileName = name.replace(/^\/?assets\/images\//, '');
-    const url = byName.get(fileName);
+    // A picture may ship as WebP in place of the PNG or JPEG named, where that is smaller.
+    const url = byName.get(fileName) ?? byName.get(fileName.replace(/\.(png|jpe?g)$/, '.webp'));
     if (url !== undefined) return url;
     if (!reported.has(fileName)) {
       reported.add(fileName);

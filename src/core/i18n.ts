@@ -34,6 +34,8 @@ export async function initLocalization(resources: Translations): Promise<void> {
       'en-US': { translation: resources['en-US'] },
     },
     lng: startLocale,
+    // The translations are in hand: no reason to wait a turn of the event loop for them.
+    initAsync: false,
     supportedLngs: [...supportedLocales],
     // The start locale is also where an unsupported locale lands; a missing key does not borrow
     // another locale's text, it shows itself.

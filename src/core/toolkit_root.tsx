@@ -1,16 +1,11 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { NavigatorHost } from './navigation/navigator_host';
 import type { Navigator } from './navigation/navigator';
 import { installBackButton } from './platform/back_button';
 import { installScaling } from './ui/scaling';
+import { IonApp } from './ui/ionic';
 import { ToastHost } from './ui/toast_host';
 import './ui/hit_area.css';
-
-/** Ionic's set-up for the app's one look on every platform; call it once before the first render. */
-export function setupIonic(): void {
-  setupIonicReact({ mode: 'md', rippleEffect: false });
-}
 
 /** The app's root: the navigation stack and the toast, with the back button and the scaling. */
 export function ToolkitRoot({ navigator }: { navigator: Navigator }) {

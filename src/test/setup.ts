@@ -1,8 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { setupIonic } from '../core/ui/ionic';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 afterEach(() => cleanup());
 
 // happy-dom has no `document.dir`, which Ionic reads to mirror an icon right to left.

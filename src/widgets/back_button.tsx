@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { arrowBack } from 'ionicons/icons';
 
 /** The back arrow of a screen's header, pointing back in the reading direction. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import './expandable_panel.css';

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { DayPicker, getDefaultClassNames } from 'react-day-picker';
 import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -62,4 +64,11 @@ export function MonthCalendar({ selected, onSelect, now = new Date(), range }: M
       dir="rtl"
     />
   );
+}
+
+/** Draws one calendar off the page and drops it, so that the first booking dialog finds it warm. */
+export function prepareMonthCalendar(): void {
+  const root = createRoot(document.createElement('div'));
+  flushSync(() => root.render(<MonthCalendar selected={new Date()} onSelect={() => {}} />));
+  root.unmount();
 }

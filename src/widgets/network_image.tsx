@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../core/ui/ionic';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { loadingLabel } from '../core/ui/progress_overlay';
 import './network_image.css';

@@ -1,6 +1,7 @@
 // The one HTTP client of the back end, over axios. Bodies arrive as text; callers decode them.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { flatHeaders, installTrafficLog } from './http_log';
+// axios itself loads with the first request (./axios_transport): no request leaves before the
+// first screen is painted, so the start does not wait for it.
+import type { Transport } from './axios_transport';
 
 export interface HttpResponse {
   status: number;
@@ -70,9 +71,6 @@ export function appHttpSettings(): HttpClientSettings {
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
-// With clarifyTimeoutError every adapter reports a time-out as ETIMEDOUT; ECONNABORTED is what
-// they say without it.
-const timeoutCodes = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
 export class HttpClient {
   /**
@@ -84,30 +82,13 @@ export class HttpClient {
     'Content-Type': 'application/json',
     Accept: 'application/json',
   };
-  private readonly client: AxiosInstance;
+  private transport: Promise<Transport> | undefined;
 
   constructor(
-    settings: HttpClientSettings,
+    private readonly settings: HttpClientSettings,
     /** The session's token at the moment a request is sent; "" sends no "Authorization". */
     private readonly bearerToken: () => string = () => '',
-  ) {
-    this.client = axios.create({
-      baseURL: settings.baseUrl,
-      // A path is always below the base URL, so the token can never go to another host.
-      allowAbsoluteUrls: false,
-      // The fetch adapter everywhere: it is the only one that can leave a redirect unfollowed in
-      // a browser (XHR always follows), and one adapter keeps the browser and tests alike.
-      adapter: 'fetch',
-      // A browser cannot tell the connect phase from the wait for the answer: one timer spans
-      // both, so the longer of the two settings bounds the whole request.
-      timeout: Math.max(settings.connectTimeoutMs, settings.receiveTimeoutMs),
-      transitional: { clarifyTimeoutError: true },
-      responseType: 'text',
-      transformRequest: [],
-      transformResponse: [],
-    });
-    if (settings.logTraffic) installTrafficLog(this.client, bearerToken);
-  }
+  ) {}
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', path, undefined, options);
@@ -127,6 +108,14 @@ export class HttpClient {
     body: unknown,
     options: RequestOptions,
   ): Promise<HttpResponse> {
+    this.transport ??= import('./axios_transport').then((m) =>
+      m.createTransport(this.settings, this.bearerToken),
+    );
+    const transport = await this.transport.catch((error: unknown) => {
+      // A failed load (offline before the chunk was fetched) is tried again with the next request.
+      this.transport = undefined;
+      throw new HttpError('other', error instanceof Error ? error.message : String(error));
+    });
     const isForm = body instanceof FormData;
     const headers: Record<string, string | false> = { ...this.defaultHeaders };
     // The platform writes a form's content type itself, with its boundary; false also keeps
@@ -138,53 +127,24 @@ export class HttpClient {
     }
     const token = options.withoutSession ? '' : this.bearerToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    const follow = options.followRedirects ?? true;
     const accepts = options.validateStatus ?? isSuccess;
-    let answer: HttpResponse;
-    try {
-      const response = await this.client.request<unknown>({
-        method,
-        url: path,
-        params: options.query,
-        headers,
-        data: bodyData(body),
-        validateStatus: accepts,
-        // Followed redirects are capped by the platform (20 in browsers and in Node's fetch);
-        // neither lets a page lower that. A redirect left alone reaches the app differently by
-        // platform: a browser hides it as an "opaque redirect" (status 0, no headers, empty
-        // body), Node's fetch hands over the real 3xx answer. Either meets the status test.
-        fetchOptions: { redirect: follow ? 'follow' : 'manual' },
-      });
-      answer = toHttpResponse(response);
-    } catch (error) {
-      throw toHttpError(error);
-    }
+    const answer = await transport.request({
+      method,
+      path,
+      query: options.query,
+      headers,
+      data:
+        body === undefined || isForm
+          ? body
+          : body instanceof JsonText
+            ? body.text
+            : JSON.stringify(body),
+      accepts,
+      followRedirects: options.followRedirects ?? true,
+    });
     // axios takes status 0 for an answer without asking the test.
     if (!accepts(answer.status))
       throw new HttpError('badResponse', `Request failed with status ${answer.status}`, answer);
     return answer;
   }
-}
-
-function bodyData(body: unknown): unknown {
-  if (body === undefined || body instanceof FormData) return body;
-  return body instanceof JsonText ? body.text : JSON.stringify(body);
-}
-
-function toHttpResponse(response: AxiosResponse<unknown>): HttpResponse {
-  return {
-    status: response.status,
-    data: typeof response.data === 'string' ? response.data : '',
-    headers: flatHeaders(response.headers),
-  };
-}
-
-function toHttpError(error: unknown): HttpError {
-  if (!axios.isAxiosError(error))
-    return new HttpError('other', error instanceof Error ? error.message : String(error));
-  if (error.code && timeoutCodes.has(error.code))
-    return new HttpError('receiveTimeout', error.message);
-  if (error.response)
-    return new HttpError('badResponse', error.message, toHttpResponse(error.response));
-  return new HttpError('other', error.message);
 }

@@ -1,46 +1,62 @@
 // JSON models declared as tables of keys and kinds: one reader and one writer for them all.
 //
 // Reading: a missing key or null leaves the field absent; integer keys take only numbers written
-// without fraction or exponent, real keys any number, text keys only strings; any other mismatch,
-// a null inside a list included, fails the whole read. Unknown keys are ignored.
+// without fraction or exponent that are safe integers (beyond 2^53 a number is already rounded),
+// real keys any number, text keys only strings; any other mismatch, a null inside a list included,
+// fails the whole read. Unknown keys are ignored.
 // Writing: every key, absent ones as null, in reading order unless a writer order is given.
 import { isJsonObject, JsonNumber, JsonReadError, type JsonObject, type JsonValue } from './json';
 
 export interface Kind<T> {
   readonly label: string;
-  read(value: JsonValue, path: string): T;
+  /** Throws JsonReadError on a mismatch; the callers name where it was. */
+  read(value: JsonValue): T;
   write(value: T): JsonValue;
 }
 
-const fail = (path: string, expected: string, value: JsonValue): never => {
-  const found = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
-  throw new JsonReadError(
-    `${path}: ${expected} expected, found ${value instanceof JsonNumber ? value.text : found}`,
-  );
+const fail = (expected: string, value: JsonValue): never => {
+  const found =
+    value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'an array'
+        : value instanceof JsonNumber
+          ? value.text
+          : typeof value === 'number'
+            ? String(value)
+            : typeof value;
+  throw new JsonReadError(`${expected} expected, found ${found}`);
 };
+
+/** Adds where the mismatch was to a read error on its way out; other errors pass unchanged. */
+const within = (error: unknown, step: string): unknown =>
+  error instanceof JsonReadError ? error.within(step) : error;
 
 export const int: Kind<number> = {
   label: 'integer',
-  read: (value, path) =>
-    value instanceof JsonNumber && value.isInteger
-      ? value.toNumber()
-      : fail(path, 'an integer', value),
+  // A JsonNumber is a whole number written with a fraction or an exponent.
+  read: (value) =>
+    typeof value === 'number' && Number.isSafeInteger(value)
+      ? value
+      : value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.toNumber())
+        ? value.toNumber()
+        : fail('a safe integer', value),
   write: (value) => value,
 };
 
 export const real: Kind<number> = {
   label: 'real',
-  read: (value, path) => {
-    if (value instanceof JsonNumber) return value.toNumber();
+  read: (value) => {
     if (typeof value === 'number') return value;
-    return fail(path, 'a number', value);
+    if (value instanceof JsonNumber) return value.toNumber();
+    return fail('a number', value);
   },
   write: (value) => value,
 };
 
 export const text: Kind<string> = {
   label: 'text',
-  read: (value, path) => (typeof value === 'string' ? value : fail(path, 'a text', value)),
+  read: (value) => (typeof value === 'string' ? value : fail('a text', value)),
   write: (value) => value,
 };
 
@@ -52,9 +68,7 @@ export const any: Kind<JsonValue> = {
 };
 
 export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
-  return arrayOf(element, `list of ${element.label}`, (path, item) =>
-    fail(path, element.label, item),
-  );
+  return arrayOf(element, `list of ${element.label}`, (item) => fail(element.label, item));
 }
 
 /** A list whose null elements stay in their places as absent entries. */
@@ -65,17 +79,22 @@ export function listWithGapsOf<T>(element: Kind<T>): Kind<readonly (T | undefine
 function arrayOf<T, N>(
   element: Kind<T>,
   label: string,
-  nullElement: (path: string, item: JsonValue) => N,
+  nullElement: (item: JsonValue) => N,
 ): Kind<readonly (T | N)[]> {
   return {
     label,
-    read: (value, path) => {
-      if (!Array.isArray(value)) return fail(path, 'an array', value);
-      return Object.freeze(
-        value.map((item, i) =>
-          item === null ? nullElement(`${path}[${i}]`, item) : element.read(item, `${path}[${i}]`),
-        ),
-      );
+    read: (value) => {
+      if (!Array.isArray(value)) return fail('an array', value);
+      const items = new Array<T | N>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i]!;
+        try {
+          items[i] = item === null ? nullElement(item) : element.read(item);
+        } catch (error) {
+          throw within(error, `[${i}]`);
+        }
+      }
+      return Object.freeze(items);
     },
     write: (values) => values.map((v) => (v === undefined ? null : element.write(v as T))),
   };
@@ -97,6 +116,9 @@ export interface ModelClass<S extends Schema> {
   readonly kind: Kind<Model<S>>;
 }
 
+// Tells the constructor that its argument is the JSON object to read.
+const reading = Symbol('reading');
+
 /**
  * Declares a model from its keys and kinds, in reading order. Instances are frozen and have no
  * equality of their own: states compare them by identity.
@@ -107,17 +129,12 @@ export function defineModel<S extends Schema>(
   options: { writeOrder?: readonly (keyof S & string)[] } = {},
 ): ModelClass<S> {
   const keys = Object.keys(schema) as (keyof S & string)[];
+  const kinds = keys.map((key) => schema[key]!);
   const writeOrder = options.writeOrder ?? keys;
 
-  const read = (json: JsonValue, path: string): Model<S> => {
-    if (!isJsonObject(json)) return fail(path, 'an object', json);
-    const fields: Record<string, unknown> = {};
-    for (const key of keys) {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
-      if (value === undefined || value === null) continue;
-      fields[key] = schema[key]!.read(value, `${path}.${key}`);
-    }
-    return new ModelImpl(fields as Fields<S>) as unknown as Model<S>;
+  const read = (json: JsonValue): Model<S> => {
+    if (!isJsonObject(json)) return fail('an object', json);
+    return new ModelImpl(json as Fields<S>, reading) as unknown as Model<S>;
   };
 
   class ModelImpl {
@@ -125,18 +142,34 @@ export function defineModel<S extends Schema>(
     static readonly keys = keys;
     static readonly kind: Kind<Model<S>> = {
       label: modelName,
-      read: (value, path) => read(value, path),
+      read,
       write: (value) => value.toJson(),
     };
 
     static fromJson(json: JsonValue): Model<S> {
-      return read(json, modelName);
+      try {
+        return read(json);
+      } catch (error) {
+        throw within(error, modelName);
+      }
     }
 
-    constructor(fields: Fields<S> = {}) {
-      for (const key of keys) {
-        const value = (fields as Record<string, unknown>)[key];
-        if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
+    constructor(fields: Fields<S> = {}, mode?: typeof reading) {
+      const self = this as Record<string, unknown>;
+      const source = fields as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        if (mode !== reading) {
+          if (source[key] !== undefined) self[key] = source[key];
+          continue;
+        }
+        const value = Object.hasOwn(source, key) ? (source[key] as JsonValue) : undefined;
+        if (value === undefined || value === null) continue;
+        try {
+          self[key] = kinds[i]!.read(value);
+        } catch (error) {
+          throw within(error, `.${key}`);
+        }
       }
       Object.freeze(this);
     }

@@ -10,3 +10,9 @@ export {
 export { NavigatorHost } from './navigator_host';
 export { useDialogLabel } from './dialog_name';
 export { useNavigator, useRoute, type RouteInfo } from './route_context';
+export {
+  lazyPages,
+  prefetchPagesWhenIdle,
+  type LazyPages,
+  type LazyPagesOptions,
+} from './lazy_pages';

@@ -1,5 +1,7 @@
 // Whether the internet is reachable, asked before every remote call; and when it comes back.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+// The plugin's browser half, bundled with the start: every first request waits for it.
+import '@capacitor/network/dist/esm/web.js';
 
 type Watch = (onReconnect: () => void) => () => void;
 

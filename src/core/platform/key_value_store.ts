@@ -1,5 +1,8 @@
 // The platform's plain key-value preferences (Capacitor Preferences; localStorage on the web).
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+// The plugin's browser half, bundled with the start: the start waits for the store, and loaded
+// on demand it would be one more round trip before the first screen.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Texts under keys; a missing key reads as undefined. */
 export interface TextStore {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { holdFocus, returnFocus } from './focus';
 import './progress_overlay.css';

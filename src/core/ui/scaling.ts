@@ -83,7 +83,10 @@ export function subscribeToScale(listener: () => void): () => void {
   };
 }
 
-/** Measures the screen and keeps `--sw`, `--sh` and `--sr` on the document root up to date. */
+/**
+ * Measures the screen and keeps `--sw`, `--sh` and `--sr` on the document root up to date. Reading
+ * the window's size lays the page out, so the start calls this before its first render.
+ */
 export function installScaling(): void {
   currentScale();
 }

@@ -1,5 +1,5 @@
-// The screens the articles tab opens, loaded when first opened.
-import type { AppRoute } from '../../core/navigation';
+// The articles tab and the article view, loaded on demand (the shell shows the home tab first).
+import { lazyPages, type AppRoute } from '../../core/navigation';
 
 /** What the article view shows: all of it comes with the route. */
 export interface ShownArticle {
@@ -11,7 +11,11 @@ export interface ShownArticle {
   sources: readonly string[];
 }
 
+const tab = lazyPages(() => import('./articles_page'));
+const view = lazyPages(() => import('./show_article_page'));
+
+export const ArticlesTab = tab.component((m) => m.ArticlesPage);
+
 export async function showArticlePageRoute(article: ShownArticle): Promise<AppRoute> {
-  const { articleRoute } = await import('./show_article_page');
-  return articleRoute(article);
+  return (await view.load()).articleRoute(article);
 }

@@ -1,6 +1,6 @@
 // The consultants of one specialty, page by page as the client scrolls, with the search and the
 // road into the booking dialogs.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
@@ -319,6 +319,9 @@ export function ConsultantsPage({
     </ProgressOverlay>
   );
 }
+
+// The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
+export { prepareMonthCalendar } from '../../widgets/month_calendar';
 
 export function consultantsPageRoute(props: ConsultantsPageProps): AppRoute {
   return pageRoute(() => <ConsultantsPage {...props} />, { name: 'consultants' });

@@ -6,7 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { showMessageDialog } from '../../widgets/message_dialog';
 import type { HomeState } from '../home/bloc/home_state';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import './road_navigation.css';
 
 /**

@@ -10,6 +10,7 @@ import { sl } from '../../injection';
 import { NetworkImage } from '../../widgets/network_image';
 import { HomeBloc } from './bloc/home_bloc';
 import type { CategoryDataModel } from './model/category_data_model';
+import { consultantsPageRoute } from '../consultants/routes';
 import { SliderCarousel } from './slider_carousel';
 import './home_page.css';
 
@@ -30,10 +31,8 @@ export function HomePage() {
   });
 
   const open = async (category: CategoryDataModel & { id: number }) => {
-    // The booking road (calendar included) loads on the first tap, not with the first screen.
-    const { consultantsPageRoute } = await import('../consultants/consultants_page');
     void navigator.push(
-      consultantsPageRoute({
+      await consultantsPageRoute({
         categoryName: category.name ?? '',
         categoryDescription: category.description ?? '',
         categoryId: category.id,

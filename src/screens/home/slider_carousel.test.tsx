@@ -17,6 +17,8 @@ vi.mock('swiper/react', () => ({
 }));
 
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+// The carousel's pages load on their own, after the first draw.
+const pagesLoaded = () => act(() => vi.dynamicImportSettled());
 
 const route = { isCurrent: true, route: {} as AppRoute };
 const carousel = (urls: readonly string[]) => (
@@ -32,9 +34,10 @@ describe('SliderCarousel', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('turns every 3 s while the screen draws again with the same pictures', () => {
+  it('turns every 3 s while the screen draws again with the same pictures', async () => {
     const pictures = () => ['https://x.ae/1.png', 'https://x.ae/2.png'];
     const { rerender } = render(carousel(pictures()));
+    await pagesLoaded();
     // A new state every second hands over a new list of the same pictures.
     for (let second = 1; second <= 6; second++) {
       wait(1000);
@@ -43,8 +46,9 @@ describe('SliderCarousel', () => {
     expect(turns).toHaveBeenCalledTimes(2);
   });
 
-  it('starts its 3 s again when the pictures change', () => {
+  it('starts its 3 s again when the pictures change', async () => {
     const { rerender } = render(carousel(['https://x.ae/1.png']));
+    await pagesLoaded();
     wait(2000);
     rerender(carousel(['https://x.ae/1.png', 'https://x.ae/3.png']));
     wait(2000);

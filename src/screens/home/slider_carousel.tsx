@@ -1,57 +1,26 @@
-// The home tab's carousel: endless, a page every 3 s, the centred page full size and the others
-// smaller with their distance from the centre.
+// The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
+// their own, from the moment the tab is drawn, so the first screen does not wait for them.
 import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import { useRoute } from '../../core/navigation';
-import { NetworkImage } from '../../widgets/network_image';
+import { lazyPages, useRoute } from '../../core/navigation';
 import './slider_carousel.css';
 
 const turnEveryMs = 3000;
 const turnDurationMs = 2000;
-const pageFraction = 0.7;
 
-/** Flutter's ease-out, cubic-bezier(0, 0, 0.58, 1), at x in [0, 1]. */
-export function easeOut(x: number): number {
-  const [x1, y1, x2, y2] = [0, 0, 0.58, 1];
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < x) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
-}
-
-/** The size of a page at this distance from the centre, in pages. */
-export function pageScale(distance: number): number {
-  return easeOut(Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distance))));
-}
-
-function scalePages(swiper: SwiperInstance) {
-  for (const slide of swiper.slides) {
-    const page = slide.firstElementChild as HTMLElement | null;
-    const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
-    if (page) page.style.transform = `scale(${pageScale(progress)})`;
-  }
-}
-
-function followTransition(swiper: SwiperInstance, durationMs: number) {
-  for (const slide of swiper.slides) {
-    const page = slide.firstElementChild as HTMLElement | null;
-    if (page) page.style.transitionDuration = `${durationMs}ms`;
-  }
-}
+const pagesModule = lazyPages(() => import('./slider_pages'));
+// Drawn at once when its module is there: a suspended first draw would be revealed only later.
+const SliderPages = pagesModule.component((m) => m.default);
 
 export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) {
   const { isCurrent } = useRoute();
   const swiper = useRef<SwiperInstance | null>(null);
   const visible = useRef(isCurrent);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  useEffect(() => {
+    void pagesModule.load();
+  }, []);
 
   useEffect(() => {
     visible.current = isCurrent;
@@ -86,38 +55,7 @@ export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) 
       onPointerCancel={startTurning}
     >
       {pages.length > 0 && (
-        <Swiper
-          key={pages.join('\n')}
-          className="slider-carousel__swiper"
-          slidesPerView={1 / pageFraction}
-          centeredSlides
-          loop
-          // A turn under way when a screen covers the tab never hears its end (nothing is drawn
-          // while covered); the next turn must not wait for it.
-          loopPreventsSliding={false}
-          nested
-          speed={300}
-          watchSlidesProgress
-          onSwiper={(instance) => {
-            swiper.current = instance;
-            scalePages(instance);
-          }}
-          onProgress={scalePages}
-          onSetTransition={followTransition}
-        >
-          {pages.map((url, index) => (
-            <SwiperSlide key={index} className="slider-carousel__slide">
-              <div className="slider-carousel__page">
-                <NetworkImage
-                  className="slider-carousel__image"
-                  src={url}
-                  fit="cover"
-                  spinnerSize={50}
-                />
-              </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <SliderPages pages={pages} onSwiper={(instance) => (swiper.current = instance)} />
       )}
     </div>
   );

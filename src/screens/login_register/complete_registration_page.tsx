@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ionic';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type FormEvent, type RefObject } from 'react';
 import { assetImage } from '../../core/assets';

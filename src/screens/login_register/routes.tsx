@@ -1,81 +1,61 @@
-// The registration and recovery pages load when they are first opened, or earlier when the page
-// before them prefetches them, so the first screen does not carry them. A page already loaded is
-// drawn at once, without a frame of waiting.
-import { lazy, Suspense, type ComponentType } from 'react';
-import { pageRoute, type AppRoute } from '../../core/navigation';
+// The sign-in pages, loaded on demand: screens of other features open them through this file only.
+// The registration and recovery pages also load earlier, when the page before them prefetches
+// them; a page already loaded is drawn at once, without a frame of waiting.
+import { lazyPages, pageRoute, type AppRoute, type Navigator } from '../../core/navigation';
 import type { RegistrationAccount } from './complete_registration_page';
 
-interface OnDemandPage<P> {
-  Page: ComponentType<P>;
-  prefetch: () => void;
+const login = lazyPages(() => import('./login_page'));
+const register = lazyPages(() => import('./register_page'));
+const completeRegistration = lazyPages(() => import('./complete_registration_page'));
+const forgotPassword = lazyPages(() => import('./forgot_password_page'));
+const resetPasswordOtp = lazyPages(() => import('./reset_password_otp_page'));
+const newPassword = lazyPages(() => import('./new_password_page'));
+
+const RegisterPage = register.component((m) => m.RegisterPage);
+const CompleteRegistrationPage = completeRegistration.component((m) => m.CompleteRegistrationPage);
+const ForgotPasswordPage = forgotPassword.component((m) => m.ForgotPasswordPage);
+const ResetPasswordOtpPage = resetPasswordOtp.component((m) => m.ResetPasswordOtpPage);
+const NewPasswordPage = newPassword.component((m) => m.NewPasswordPage);
+
+/** The login page in place of the current route. */
+export function showLoginPageInPlace(navigator: Navigator): void {
+  void login.load().then((m) => m.showLoginPageInPlace(navigator));
 }
 
-function onDemandPage<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): OnDemandPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetchPage = () => load().then((module) => (loaded = pick(module)));
-  const Lazy = lazy(() => fetchPage().then((component) => ({ default: component })));
-  function Page(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return { Page, prefetch: () => void fetchPage().catch(() => {}) };
+/** The login page alone in the stack. */
+export function showLoginPageAlone(navigator: Navigator): void {
+  void login.load().then((m) => m.showLoginPageAlone(navigator));
 }
 
-const register = onDemandPage(
-  () => import('./register_page'),
-  (m) => m.RegisterPage,
-);
-const completeRegistration = onDemandPage(
-  () => import('./complete_registration_page'),
-  (m) => m.CompleteRegistrationPage,
-);
-const forgotPassword = onDemandPage(
-  () => import('./forgot_password_page'),
-  (m) => m.ForgotPasswordPage,
-);
-const resetPasswordOtp = onDemandPage(
-  () => import('./reset_password_otp_page'),
-  (m) => m.ResetPasswordOtpPage,
-);
-const newPassword = onDemandPage(
-  () => import('./new_password_page'),
-  (m) => m.NewPasswordPage,
-);
+// A failed prefetch is tried again when the page is opened.
+const prefetch = (pages: { load: () => Promise<unknown> }) => void pages.load().catch(() => {});
 
 /** From the login page: the two pages its links open. */
 export function prefetchSignInPages(): void {
-  register.prefetch();
-  forgotPassword.prefetch();
+  prefetch(register);
+  prefetch(forgotPassword);
 }
 
 /** From the account page of registration. */
-export const prefetchRegistrationPages = (): void => completeRegistration.prefetch();
+export const prefetchRegistrationPages = (): void => prefetch(completeRegistration);
 
 /** From the recovery e-mail page: the rest of recovery. */
 export function prefetchRecoveryPages(): void {
-  resetPasswordOtp.prefetch();
-  newPassword.prefetch();
+  prefetch(resetPasswordOtp);
+  prefetch(newPassword);
 }
 
 export const registerPageRoute = (): AppRoute =>
-  pageRoute(() => <register.Page />, { name: 'register' });
+  pageRoute(() => <RegisterPage />, { name: 'register' });
 
 export const completeRegistrationPageRoute = (account: RegistrationAccount): AppRoute =>
-  pageRoute(() => <completeRegistration.Page {...account} />, { name: 'complete-registration' });
+  pageRoute(() => <CompleteRegistrationPage {...account} />, { name: 'complete-registration' });
 
 export const forgotPasswordPageRoute = (email: string): AppRoute =>
-  pageRoute(() => <forgotPassword.Page email={email} />, { name: 'forgot-password' });
+  pageRoute(() => <ForgotPasswordPage email={email} />, { name: 'forgot-password' });
 
 export const resetPasswordOtpPageRoute = (email: string): AppRoute =>
-  pageRoute(() => <resetPasswordOtp.Page email={email} />, { name: 'reset-password-otp' });
+  pageRoute(() => <ResetPasswordOtpPage email={email} />, { name: 'reset-password-otp' });
 
 export const newPasswordPageRoute = (email: string, otp: string): AppRoute =>
-  pageRoute(() => <newPassword.Page email={email} otp={otp} />, { name: 'new-password' });
+  pageRoute(() => <NewPasswordPage email={email} otp={otp} />, { name: 'new-password' });

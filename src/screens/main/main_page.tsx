@@ -4,13 +4,11 @@ import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
-import { ArticlesPage } from '../articles/articles_page';
+import { ArticlesTab } from '../articles/routes';
 import { HomePage } from '../home/home_page';
 import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
 import { chatBadge } from '../login_register/model/chat_status_model';
-import { FitnessTrackingPage } from '../more/fitness_tracking_page';
-import { MorePage } from '../more/more_page';
-import { PreviousSessionPage } from '../more/previous_session_page';
+import { FitnessTrackingTab, MoreTab, PreviousSessionTab } from '../more/routes';
 import { MainBottomBar, type BarItem } from './main_bottom_bar';
 import { TabPageView } from './tab_page_view';
 import { welcomeDialogRoute } from './welcome_dialog';
@@ -19,13 +17,14 @@ import './main_page.css';
 const homeTab = 2;
 const welcomeMs = 3000;
 
-// The tabs in page order; each page is built anew whenever it comes into view.
+// The tabs in page order; each page is built anew whenever it comes into view. All but the home
+// tab load on demand (or ahead, when the app is idle).
 const tabPages = [
-  () => <ArticlesPage />,
-  () => <PreviousSessionPage />,
+  () => <ArticlesTab />,
+  () => <PreviousSessionTab />,
   () => <HomePage />,
-  () => <FitnessTrackingPage />,
-  () => <MorePage />,
+  () => <FitnessTrackingTab />,
+  () => <MoreTab />,
 ] as const;
 
 export interface MainPageProps {

@@ -4,7 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
 import { globals } from '../../globals';
 import { Preferences } from '../../shared_preferences';
-import { showLoginPageInPlace } from '../login_register/login_page';
+import { showLoginPageInPlace } from '../login_register/routes';
 import './corner_ornament.css';
 import './starting_page.css';
 

@@ -1,7 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './tab_page_view.css';
 
 export interface TabPageViewProps {
@@ -16,51 +13,57 @@ export interface TabPageViewProps {
 const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
   a.size === b.size && [...a].every((page) => b.has(page));
 
+// A scroll position this close to a page counts as resting on it (positions are fractional pixels).
+const onPage = 0.002;
+
 /**
- * Pages side by side in the reading direction (the document's), swiped one at a time. A page is built only while
- * some of it is on the screen: one that leaves the view is dropped, and built anew when it comes
- * back.
+ * Pages side by side in the reading direction (the document's), swiped one at a time: the
+ * browser's own scrolling, snapped to whole pages. A page is built only while some of it is on the
+ * screen: one that leaves the view is dropped, and built anew when it comes back.
  */
 export function TabPageView({ pages, initialPage, onPageChanged, onReady }: TabPageViewProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  const view = useRef<HTMLDivElement>(null);
   const currentPage = useRef(initialPage);
   const last = pages.length - 1;
 
-  const follow = useCallback(
-    (swiper: SwiperInstance, settled: boolean) => {
-      // Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view.
-      const position = Math.min(last, Math.max(0, swiper.progress * last));
-      const inView = new Set([Math.floor(position), Math.ceil(position)]);
-      // A snap animation runs from the pages in view to its target: keep both until it ends.
-      setShown((before) => {
-        const next = settled ? inView : new Set([...before, ...inView]);
-        return sameSet(before, next) ? before : next;
-      });
-      const page = Math.round(position);
-      if (page !== currentPage.current) {
-        currentPage.current = page;
-        onPageChanged(page);
-      }
-    },
-    [last, onPageChanged],
-  );
+  const follow = useCallback(() => {
+    const element = view.current;
+    if (!element || element.clientWidth === 0) return;
+    // Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view. The offset is
+    // negative from the start edge in right-to-left.
+    const position = Math.min(last, Math.abs(element.scrollLeft) / element.clientWidth);
+    const inView = new Set([Math.floor(position + onPage), Math.ceil(position - onPage)]);
+    setShown((before) => (sameSet(before, inView) ? before : inView));
+    const page = Math.round(position);
+    if (page !== currentPage.current) {
+      currentPage.current = page;
+      onPageChanged(page);
+    }
+  }, [last, onPageChanged]);
+
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const jumpTo = (page: number) => {
+      currentPage.current = page;
+      setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
+      // The page cells are as wide as the view; a start offset in the reading direction.
+      const offset = page * element.clientWidth;
+      const rtl = getComputedStyle(element).direction === 'rtl';
+      element.scrollTo({ left: rtl ? -offset : offset, behavior: 'instant' });
+    };
+    jumpTo(currentPage.current);
+    onReady(jumpTo);
+  }, [onReady]);
 
   return (
-    <Swiper
-      className="tab-page-view"
-      initialSlide={initialPage}
-      slidesPerView={1}
-      speed={250}
-      resistanceRatio={0}
-      onSwiper={(swiper) => onReady((page) => swiper.slideTo(page, 0))}
-      onProgress={(swiper) => follow(swiper, !swiper.animating)}
-      onTransitionEnd={(swiper) => follow(swiper, true)}
-    >
+    <div className="tab-page-view" ref={view} onScroll={follow}>
       {pages.map((build, index) => (
-        <SwiperSlide key={index} className="tab-page-view__page" data-page={index}>
+        <div key={index} className="tab-page-view__page" data-page={index}>
           {shown.has(index) ? build() : null}
-        </SwiperSlide>
+        </div>
       ))}
-    </Swiper>
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { HomeBloc } from '../home/bloc/home_bloc';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import { unchangedText } from './account_form';
 import {
   closesForm,

@@ -1,6 +1,6 @@
 // The measurements tab: a strip of the last 91 days, the chosen day's record with its edit and
 // delete, the add button for today, and the way to the comparisons.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ionic';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
@@ -14,7 +14,7 @@ import { SecondaryPage } from '../../widgets/secondary_page';
 import { MoreBloc } from './bloc/more_bloc';
 import { compareSheetRoute } from './compare_sheet';
 import type { CompareMode } from './compare_tracking_page';
-import { fitnessTitle } from './fitness_tracking_page';
+const fitnessTitle = 'تطوراتي';
 import { measurementIcon, measurements, prettify, valueOf, type Measurement } from './measurements';
 import type { TrackingModel } from './model/fitness_model/tracking_model';
 import './fitness_tracking_view.css';

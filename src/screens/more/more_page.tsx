@@ -1,6 +1,6 @@
 // The More tab: the client's header and the menu to every account screen, the sign-out; a guest
 // is asked to sign in instead.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ionic';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
@@ -13,7 +13,7 @@ import { sl } from '../../injection';
 import { confirmDialogRoute } from '../../widgets/confirm_dialog';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { SignInBloc } from '../login_register/bloc/sign_in_bloc';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import { chatBadge } from '../login_register/model/chat_status_model';
 import { MoreBloc } from './bloc/more_bloc';
 import { ProfilePicture } from './profile_picture';

@@ -11,7 +11,7 @@ import { sl } from '../../injection';
 import { confirmDialogRoute } from '../../widgets/confirm_dialog';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { MoreState } from './bloc/more_state';
 import { UserDetailsDataModel } from './model/user_details_data_model';

@@ -1,6 +1,6 @@
 // التابعين: the dependants on the client's account, newest on top, with their edit and delete; the
 // forms opened from here leave the toast and the reload of the list to this page.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ionic';
 import { add, alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../core/assets';
@@ -14,7 +14,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { EditFollowerPageProps } from './edit_follower_page';
 import { optionalRealText } from './number_text';

@@ -1,15 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { SessionsTab } from './sessions/sessions_tab';
 
-// The tab is not shown at start: its code loads when the tab first comes into view.
-const SessionsTab = lazy(async () => ({
-  default: (await import('./sessions/sessions_tab')).SessionsTab,
-}));
-
-/** The sessions tab. */
+/** The sessions tab (its code loads with the tab, through the account routes). */
 export function PreviousSessionPage() {
-  return (
-    <Suspense fallback={null}>
-      <SessionsTab />
-    </Suspense>
-  );
+  return <SessionsTab />;
 }

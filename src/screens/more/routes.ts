@@ -1,6 +1,6 @@
-// Route factories of the account screens that other screens open. Each page's code loads when the
-// page is first opened, so none of it weighs on the first screen.
-import type { AppRoute } from '../../core/navigation';
+// The account's tabs and the account screens that other screens open, loaded on demand (the shell
+// shows the home tab first) and ahead of need once the app is idle.
+import { lazyPages, type AppRoute } from '../../core/navigation';
 import type { MoreBloc } from './bloc/more_bloc';
 
 export interface MessagingPageArgs {
@@ -10,34 +10,51 @@ export interface MessagingPageArgs {
   moreBloc: MoreBloc;
 }
 
+const sessions = lazyPages(() => import('./previous_session_page'));
+const fitness = lazyPages(() => import('./fitness_tracking_page'));
+const more = lazyPages(() => import('./more_page'));
+
+export const PreviousSessionTab = sessions.component((m) => m.PreviousSessionPage);
+export const FitnessTrackingTab = fitness.component((m) => m.FitnessTrackingPage);
+export const MoreTab = more.component((m) => m.MorePage);
+
+const messaging = lazyPages(() => import('./messaging_page'));
+const chats = lazyPages(() => import('./chats_page'));
+const userPackages = lazyPages(() => import('./user_packages_page'));
+const myAccount = lazyPages(() => import('./my_account_page'));
+const myFollowers = lazyPages(() => import('./my_followers_page'));
+const addFollower = lazyPages(() => import('./add_follower_page'));
+const reports = lazyPages(() => import('./reports_page'));
+const terms = lazyPages(() => import('./terms_and_conditions_page'));
+
 export async function messagingPageRoute(args: MessagingPageArgs): Promise<AppRoute> {
-  return (await import('./messaging_page')).messagingPageRoute(args);
+  return (await messaging.load()).messagingPageRoute(args);
 }
 
 export async function chatsPageRoute(): Promise<AppRoute> {
-  return (await import('./chats_page')).chatsPageRoute();
+  return (await chats.load()).chatsPageRoute();
 }
 
 export async function userPackagesPageRoute(): Promise<AppRoute> {
-  return (await import('./user_packages_page')).userPackagesPageRoute();
+  return (await userPackages.load()).userPackagesPageRoute();
 }
 
 export async function myAccountPageRoute(): Promise<AppRoute> {
-  return (await import('./my_account_page')).myAccountPageRoute();
+  return (await myAccount.load()).myAccountPageRoute();
 }
 
 export async function myFollowersPageRoute(): Promise<AppRoute> {
-  return (await import('./my_followers_page')).myFollowersPageRoute();
+  return (await myFollowers.load()).myFollowersPageRoute();
 }
 
 export async function addFollowerPageRoute(): Promise<AppRoute> {
-  return (await import('./add_follower_page')).addFollowerPageRoute();
+  return (await addFollower.load()).addFollowerPageRoute();
 }
 
 export async function reportsPageRoute(): Promise<AppRoute> {
-  return (await import('./reports_page')).reportsPageRoute();
+  return (await reports.load()).reportsPageRoute();
 }
 
 export async function termsAndConditionsPageRoute(): Promise<AppRoute> {
-  return (await import('./terms_and_conditions_page')).termsAndConditionsPageRoute();
+  return (await terms.load()).termsAndConditionsPageRoute();
 }

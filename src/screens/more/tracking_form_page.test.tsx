@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import arabic from '../../../assets/Lang/ar-AE.json';
 import english from '../../../assets/Lang/en-US.json';
 import { initLocalization } from '../../core/i18n';
@@ -89,7 +89,8 @@ describe('the add form', () => {
     globals.userToken = '';
     await open(addTrackingPageRoute());
     await submit('إضافة');
-    expect(routeNames()).toEqual(['login']);
+    // The login page loads on demand.
+    await vi.waitFor(() => expect(routeNames()).toEqual(['login']));
   });
 });
 

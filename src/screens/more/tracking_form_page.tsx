@@ -8,7 +8,7 @@ import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import type { Measurements } from './api/more_remote';
 import { MoreBloc } from './bloc/more_bloc';
 import { AddSingleTracking, UpdateSingleTracking } from './bloc/more_events';

@@ -26,7 +26,7 @@ import { NewValue } from '../consultants/state_edges';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import type { BookingModel } from '../home/model/booking_model';
 import type { ConsultantTimeSlotModel } from '../home/model/consultant_time_slot_model/consultant_time_slot';
-import { showLoginPageAlone } from '../login_register/login_page';
+import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { UserPackageDataModel } from './model/user_package_data_model';
 import { addFollowerPageRoute } from './routes';

@@ -17,7 +17,7 @@ import { NewValue } from '../../consultants/state_edges';
 import { HomeBloc } from '../../home/bloc/home_bloc';
 import type { BookingAppointmentDataModel } from '../../home/model/booking_appointment_data_model';
 import { SignInBloc } from '../../login_register/bloc/sign_in_bloc';
-import { showLoginPageAlone } from '../../login_register/login_page';
+import { showLoginPageAlone } from '../../login_register/routes';
 import { MoreBloc } from '../bloc/more_bloc';
 import { DeleteUserAppointmentById, UpdateUserAppointmentById } from '../bloc/more_events';
 import type { MoreState } from '../bloc/more_state';

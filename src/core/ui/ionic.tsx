@@ -1,0 +1,38 @@
+// The Ionic elements the app uses, each defined on its own from Ionic's core package. The React
+// wrapper's entry brings all of its wrappers along (nav, tabs, router outlet, back button …)
+// whether used or not; an element that a screen needs is added here with one line.
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+
+/** Ionic's set-up for the app's one look on every platform; call it once before the first render. */
+export function setupIonic(): void {
+  // Custom elements are ready once defined: Ionic's styles must not wait for a hydration step.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', rippleEffect: false });
+  defineApp();
+  defineSpinner();
+  defineIcon();
+}
+
+interface ElementProps {
+  className?: string;
+  style?: CSSProperties;
+  slot?: string;
+  'aria-hidden'?: boolean | 'true' | 'false';
+  'aria-label'?: string;
+}
+
+export function IonApp({ children }: { children?: ReactNode }) {
+  return createElement('ion-app', null, children);
+}
+
+export function IonSpinner(props: ElementProps & { name?: string; color?: string }) {
+  return createElement('ion-spinner', props);
+}
+
+export function IonIcon(props: ElementProps & { icon: string; flipRtl?: boolean }) {
+  return createElement('ion-icon', props);
+}
