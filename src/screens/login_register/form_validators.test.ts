@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  accountEmailFieldValidator,
   ageFieldValidator,
   digitsOnly,
   emailFieldValidator,
+  heightFieldValidator,
   mobileFieldValidator,
   nameFieldValidator,
   passwordFieldValidator,
+  weightFieldValidator,
 } from './form_validators';
 import { passwordStrengthOf, strengthLook } from './password_strength';
 
@@ -15,6 +18,8 @@ describe('presence checks', () => {
     ['mobile', mobileFieldValidator, 'Please enter your mobile number'],
     ['age (a fixed Arabic text)', ageFieldValidator, 'الرجاء إدخال عمرك'],
     ['password', passwordFieldValidator, 'Please enter your password'],
+    ['weight (a fixed Arabic text)', weightFieldValidator, 'الرجاء إدخال وزنك'],
+    ['height (a fixed Arabic text)', heightFieldValidator, 'الرجاء إدخال طولك'],
   ])('%s: empty fails, anything else passes', (_name, validator, message) => {
     expect(validator('')).toBe(message);
     for (const text of [' ', '0', 'ليلى', '05 0123', 'a'.repeat(300)])
@@ -52,6 +57,23 @@ describe('the e-mail check', () => {
 
   it('asks for an address when the field is empty', () => {
     expect(emailFieldValidator('')).toBe('Please enter your email');
+  });
+});
+
+// The account edit form keeps the back end's pattern: only the start of the text counts.
+describe('the account edit form’s e-mail check', () => {
+  it.each([
+    ['', 'Please enter your email'],
+    ['sara.example.ae', 'Please enter correct email'],
+    ['sara@velto', 'Please enter correct email'],
+    ['sara@my-velto.ae', 'Please enter correct email'],
+    ['sara@velto.1ae', 'Please enter correct email'],
+    [' sara@example.ae', 'Please enter correct email'],
+    ['sara@example.ae', undefined],
+    ['s.a+r,a@mail.velto.ae', undefined],
+    ['sara@example.ae and more', undefined],
+  ])('%j gives %j', (email, error) => {
+    expect(accountEmailFieldValidator(email)).toBe(error);
   });
 });
 
