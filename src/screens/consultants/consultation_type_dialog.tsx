@@ -1,7 +1,13 @@
 // For whom the consultation is: the client himself or one of his dependants.
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
-import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import {
+  dialogRoute,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+  type Navigator,
+} from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { radioGroup } from '../../core/ui/radio_group';
@@ -159,4 +165,24 @@ export function consultationTypeDialogRoute(options: ConsultationTypeOptions): A
     barrierDismissible: false,
     name: 'consultation-type',
   });
+}
+
+/** For whom to book: the client himself, or a dependant by his user id. */
+export type ConsultationFor = { forSelf: true } | { forSelf: false; dependantId: number };
+
+/**
+ * Asks for whom the consultation is, starting on the client himself. Nothing when the client backed
+ * out (the back key or "Back"), or when the dependant chosen has no id to book with.
+ */
+export async function askConsultationFor(
+  navigator: Navigator,
+  options: ConsultationTypeOptions,
+): Promise<ConsultationFor | undefined> {
+  options.type.update({ isTypeConfirmed: false, isForSelf: true });
+  const confirmed = await navigator.push(consultationTypeDialogRoute(options));
+  if (confirmed !== true) return undefined;
+  const type = options.type.value;
+  if (type.isForSelf) return { forSelf: true };
+  const dependantId = chosenDependant(options.homeBloc.state, type)?.user_id;
+  return dependantId === undefined ? undefined : { forSelf: false, dependantId };
 }
