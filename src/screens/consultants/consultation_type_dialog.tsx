@@ -15,8 +15,8 @@ import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { HomeState } from '../home/bloc/home_state';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
 import type { ConsultationType } from './booking_fields';
+import { DialogButtons } from '../../widgets/dialog_buttons';
 import './consultation_type_dialog.css';
-import '../../widgets/dialog_buttons.css';
 
 export interface ConsultationTypeOptions {
   homeBloc: HomeBloc;
@@ -97,23 +97,13 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
             <p className="type-dialog__hint">
               تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات
             </p>
-            <div className="dialog-buttons">
-              <button
-                type="button"
-                className="dialog-button dialog-button--primary hit-area"
-                disabled={chosen === undefined}
-                onClick={confirm}
-              >
-                {t('Confirm')}
-              </button>
-              <button
-                type="button"
-                className="dialog-button dialog-button--secondary hit-area"
-                onClick={() => type.update({ isTypeConfirmed: false })}
-              >
-                {t('Back')}
-              </button>
-            </div>
+            <DialogButtons
+              primary={{ label: t('Confirm'), onClick: confirm, disabled: chosen === undefined }}
+              secondary={{
+                label: t('Back'),
+                onClick: () => type.update({ isTypeConfirmed: false }),
+              }}
+            />
           </div>
         ) : (
           <div className="type-dialog__content">
@@ -130,25 +120,16 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                 استشارة لتابع
               </button>
             </div>
-            <div className="dialog-buttons">
-              <button
-                type="button"
-                className="dialog-button dialog-button--primary hit-area"
-                onClick={confirmChoice}
-              >
-                {t('Confirm')}
-              </button>
-              <button
-                type="button"
-                className="dialog-button dialog-button--secondary hit-area"
-                onClick={() => {
+            <DialogButtons
+              primary={{ label: t('Confirm'), onClick: confirmChoice }}
+              secondary={{
+                label: t('Back'),
+                onClick: () => {
                   type.update({ isTypeConfirmed: false });
                   close();
-                }}
-              >
-                {t('Back')}
-              </button>
-            </div>
+                },
+              }}
+            />
           </div>
         )}
       </ProgressOverlay>

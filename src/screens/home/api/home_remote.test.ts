@@ -7,6 +7,7 @@ import { globals } from '../../../globals';
 import { createSessionHttpClient, expireSession, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
+import { expectOutcome, type ExpectedOutcome } from '../../../test/remote_outcome';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './home_remote';
 import { PendingPaymentReports } from './pending_payment_reports';
 
@@ -290,15 +291,12 @@ describe('HomeRemoteDataSourceImpl requests', () => {
   });
 });
 
-type Expected =
-  { failure: string } | { text: string } | { model: string; json?: Record<string, unknown> };
-
 interface StatusRow {
   operation: string;
   call: Call;
   path: string;
   answer: Omit<ScriptedAnswer, 'path'>;
-  expected: Expected;
+  expected: ExpectedOutcome;
   /** Whether the answer ends the session. */
   expires?: boolean;
 }
@@ -318,7 +316,7 @@ function rows(
   operation: string,
   call: Call,
   path: string,
-  cases: [Omit<ScriptedAnswer, 'path'>, Expected, boolean?][],
+  cases: [Omit<ScriptedAnswer, 'path'>, ExpectedOutcome, boolean?][],
 ): StatusRow[] {
   return cases.map(([answer, expected, expires]) => ({
     operation,
@@ -528,20 +526,7 @@ describe('HomeRemoteDataSourceImpl answers', () => {
     '%s answered %i',
     async (_operation, _status, row) => {
       standIn.control.script({ path: row.path, ...row.answer });
-      const result = await row.call(remoteWith());
-      const expected = row.expected;
-      if ('failure' in expected) {
-        expect(result).toMatchObject({ isFailure: true, message: expected.failure });
-      } else {
-        expect(result.isFailure).toBe(false);
-        const value = (result as { value: unknown }).value;
-        if ('text' in expected) expect(value).toBe(expected.text);
-        else {
-          const model = value as { constructor: { modelName: string }; toJson(): unknown };
-          expect(model.constructor.modelName).toBe(expected.model);
-          expect(JSON.parse(JSON.stringify(model.toJson()))).toMatchObject(expected.json ?? {});
-        }
-      }
+      expectOutcome(await row.call(remoteWith()), row.expected);
       const token = row.expires ? '' : 'token-sara';
       expect(globals).toMatchObject({
         userToken: token,

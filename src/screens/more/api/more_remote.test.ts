@@ -7,6 +7,7 @@ import { globals } from '../../../globals';
 import { createSessionHttpClient, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
+import { expectOutcome, type ExpectedOutcome } from '../../../test/remote_outcome';
 import { MoreRemoteDataSourceImpl, type MoreRemoteDataSource } from './more_remote';
 
 let standIn: StandIn;
@@ -281,9 +282,6 @@ describe('MoreRemoteDataSourceImpl requests', () => {
   });
 });
 
-type Expected =
-  { failure: string } | { text: string } | { model: string; json?: Record<string, unknown> };
-
 /** What the answer does to the session: kept, emptied (401), or ended with the flag down. */
 type SessionAfter = 'kept' | 'expired' | 'ended';
 
@@ -292,7 +290,7 @@ interface StatusRow {
   call: Call;
   path: string;
   answer: Omit<ScriptedAnswer, 'path'>;
-  expected: Expected;
+  expected: ExpectedOutcome;
   session: SessionAfter;
 }
 
@@ -305,7 +303,7 @@ function rows(
   operation: string,
   call: Call,
   path: string,
-  cases: [Omit<ScriptedAnswer, 'path'>, Expected, SessionAfter?][],
+  cases: [Omit<ScriptedAnswer, 'path'>, ExpectedOutcome, SessionAfter?][],
 ): StatusRow[] {
   return cases.map(([answer, expected, session]) => ({
     operation,
@@ -584,20 +582,7 @@ describe('MoreRemoteDataSourceImpl answers', () => {
     '%s answered %i',
     async (_operation, _status, row) => {
       standIn.control.script({ path: row.path, ...row.answer });
-      const result = await row.call(remoteWith());
-      const expected = row.expected;
-      if ('failure' in expected) {
-        expect(result).toMatchObject({ isFailure: true, message: expected.failure });
-      } else {
-        expect(result.isFailure).toBe(false);
-        const value = (result as { value: unknown }).value;
-        if ('text' in expected) expect(value).toBe(expected.text);
-        else {
-          const model = value as { constructor: { modelName: string }; toJson(): unknown };
-          expect(model.constructor.modelName).toBe(expected.model);
-          expect(JSON.parse(JSON.stringify(model.toJson()))).toMatchObject(expected.json ?? {});
-        }
-      }
+      expectOutcome(await row.call(remoteWith()), row.expected);
       expectSession(row.session);
     },
   );
