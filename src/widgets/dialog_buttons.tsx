@@ -14,24 +14,23 @@ export function DialogButtons({
   primary: DialogButton;
   secondary: DialogButton;
 }) {
+  const buttons = [
+    ['primary', primary],
+    ['secondary', secondary],
+  ] as const;
   return (
     <div className="dialog-buttons">
-      <button
-        type="button"
-        className="dialog-button dialog-button--primary hit-area"
-        disabled={primary.disabled}
-        onClick={primary.onClick}
-      >
-        {primary.label}
-      </button>
-      <button
-        type="button"
-        className="dialog-button dialog-button--secondary hit-area"
-        disabled={secondary.disabled}
-        onClick={secondary.onClick}
-      >
-        {secondary.label}
-      </button>
+      {buttons.map(([kind, { label, onClick, disabled }]) => (
+        <button
+          key={kind}
+          type="button"
+          className={`dialog-button dialog-button--${kind} hit-area`}
+          disabled={disabled}
+          onClick={onClick}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 }
