@@ -7,7 +7,12 @@ import { globals } from '../../../globals';
 import { createSessionHttpClient, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
-import { expectOutcome, type ExpectedOutcome } from '../../../test/remote_outcome';
+import {
+  expectOutcome,
+  expectRequest,
+  type ExpectedOutcome,
+  type ExpectedRequest,
+} from '../../../test/remote_checks';
 import { MoreRemoteDataSourceImpl, type MoreRemoteDataSource } from './more_remote';
 
 let standIn: StandIn;
@@ -63,14 +68,11 @@ const profile = {
 
 type Call = (remote: MoreRemoteDataSource) => Promise<RemoteResult<unknown>>;
 
-interface Shape {
+interface Shape extends ExpectedRequest {
   name: string;
   call: Call;
-  method: string;
-  path: string;
   /** The JSON body text exactly, or the form's parts in order; neither: no body. */
   json?: string;
-  parts?: { name: string; value?: string; filename?: string }[];
 }
 
 const profileParts = [
@@ -208,20 +210,7 @@ describe('MoreRemoteDataSourceImpl requests', () => {
   it.each(shapes)('$name: method, path, body and headers', async (shape) => {
     standIn.control.script({ path: /.*/, body: {} });
     await shape.call(remoteWith());
-    const [request, ...more] = standIn.control.requests;
-    expect(more).toEqual([]);
-    expect(request).toMatchObject({ method: shape.method, path: shape.path });
-    expect(request!.headers.authorization).toBe('Bearer token-sara');
-    expect(request!.headers.accept).toBe('application/json');
-    if (shape.parts) {
-      expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request!.parts?.map(({ size: _size, ...part }) => part)).toEqual(shape.parts);
-    } else if (shape.json !== undefined) {
-      expect(request!.headers['content-type']).toBe('application/json');
-      expect(request!.bodyText).toBe(shape.json);
-    } else {
-      expect(request!.bodyText ?? '').toBe('');
-    }
+    expectRequest(standIn.control.requests, shape);
   });
 
   it('sends the photo itself as the form\'s "file" part', async () => {
