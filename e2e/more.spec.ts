@@ -1,5 +1,6 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
 import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { storedValue } from './stored_session';
 import {
   dialog,
@@ -90,6 +91,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   const codes = page.getByRole('dialog', { name: 'رقم الجوال' });
   await expect(codes.getByRole('radio').first()).toHaveText(/الإمارات العربية المتحدة/);
   await shot(page, 'dialling-code-list');
+  await expectAccessible(page, 'account dialling codes');
   await codes.getByRole('searchbox', { name: 'بحث' }).fill('+966');
   await codes.getByRole('radio', { name: /السعودية/ }).click();
   await expect(codes).toHaveCount(0);
