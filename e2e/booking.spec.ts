@@ -1,6 +1,7 @@
 // The booking road: home tab, consultants, booking dialogs, packages and card payment.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openOn } from './sessions_road';
 import { storedValue } from './stored_session';
 import {
   card,
@@ -325,6 +326,30 @@ test('booking for a dependant sends the chosen one as "dependency_id"', async ({
     dependency_id: '32',
   });
   expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: 32 });
+});
+
+test('the back key on the dependants list cancels: no slots asked, nothing booked', async ({
+  page,
+  standIn,
+}) => {
+  // The same day, signed in before the first document, so the history's back stays in the app.
+  await openOn(page, standIn, '2026-05-13');
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  const type = await toDependants(page);
+  await dependant(type, 'ليان').click();
+  await page.goBack();
+  await expect(type).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+  expect(standIn.control.requestsTo(/^service-list\//)).toHaveLength(0);
+  expect(standIn.control.requestsTo('service/appointments')).toHaveLength(0);
+
+  // The next "Book" asks afresh, for the client first.
+  await card(page, hashimi).getByRole('button', { name: 'احجز' }).click();
+  await expect(type.getByRole('radio', { name: 'استشارة لنفسي' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
 
 test('a guest is asked to sign in, and nothing is requested', async ({ page, standIn }) => {

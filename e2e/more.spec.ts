@@ -1,5 +1,6 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
 import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { storedValue } from './stored_session';
 import {
   dialog,
@@ -85,12 +86,16 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
   await expect(toast(page)).toHaveText('لا يمكن التعديل طالما لم تقم بتغيير اي شئ!');
 
-  await page.getByRole('button', { name: 'رمز الدولة +971' }).click();
-  await expect(dialog(page, 'dialling-code-list')).toBeVisible();
+  await page.getByRole('button', { name: 'رمز الاتصال: الإمارات العربية المتحدة +971' }).click();
+  // The list is named by the row's label, as on the registration page.
+  const codes = page.getByRole('dialog', { name: 'رقم الجوال' });
+  await expect(codes.getByRole('radio').first()).toHaveText(/الإمارات العربية المتحدة/);
   await shot(page, 'dialling-code-list');
-  await page.getByRole('searchbox', { name: 'بحث' }).fill('+966');
-  await page.getByRole('radio', { name: /السعودية/ }).click();
-  await expect(page.getByRole('button', { name: 'رمز الدولة +966' })).toBeVisible();
+  await expectAccessible(page, 'account dialling codes');
+  await codes.getByRole('searchbox', { name: 'بحث' }).fill('+966');
+  await codes.getByRole('radio', { name: /السعودية/ }).click();
+  await expect(codes).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^رمز الاتصال: .*السعودية \+966$/ })).toBeVisible();
 
   await name.fill('سارة محمد');
   await pickPhoto(page);
@@ -148,6 +153,25 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
   ]);
   await shot(page, 'edit-account-errors');
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
+});
+
+test('a stored dialling code that no country has is shown and sent back as it is', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => (saraAccount(standIn).phone = '+999 555') });
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByRole('button', { name: 'رمز الاتصال: +999' })).toHaveText('+999');
+  await shot(page, 'edit-account-unknown-code');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('لا يمكن التعديل طالما لم تقم بتغيير اي شئ!');
+
+  await page.getByLabel('العمر').fill('32');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('تم التعديل بنجاح');
+  const [sent] = standIn.control.requestsTo('user/update-profile');
+  expect(sent!.parts!.find((p) => p.name === 'phone')?.value).toBe('+999 555');
 });
 
 test('sign-out closes its dialog and leaves a guest in the shell', async ({ page, standIn }) => {

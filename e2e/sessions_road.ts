@@ -11,21 +11,20 @@ import { storeSignedInBeforeStart } from './stored_session';
 export const tenInDubai = (day: string) => new Date(`${day}T10:00:00+04:00`);
 
 /**
- * The app (or another page of the build) at 10:00 of `day` in Dubai, signed in as سارة, the
- * stand-in's sessions seeded around that day and its answers scripted before the app starts.
+ * The app at 10:00 of `day` in Dubai, signed in as سارة, the stand-in's sessions seeded around
+ * that day and its answers scripted before the app starts.
  */
 export async function openOn(
   page: Page,
   standIn: StandIn,
   day: string,
   scripts: ScriptedAnswer[] = [],
-  url = '/',
 ): Promise<void> {
   standIn.reset({ today: day });
   for (const answer of scripts) standIn.control.script(answer);
   await page.clock.install({ time: tenInDubai(day) });
   await storeSignedInBeforeStart(page, sara);
-  await page.goto(url);
+  await page.goto('/');
 }
 
 export const barItem = (page: Page, label: string) =>

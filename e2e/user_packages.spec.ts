@@ -1,37 +1,30 @@
 // The subscribed-packages screen: each package with its counts and sessions, and booking from a
 // package for the client or a dependant.
 import type { Page } from '@playwright/test';
-import { buildStandIn, type StandIn } from '../server/app';
+import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
-import { expect, test as base } from './fixtures';
+import { expect, test } from './fixtures';
 import { chosen, dialog, routeNames, shot } from './booking_road';
-import { harnessDir } from './harness/build';
-import { openOn } from './sessions_road';
-
-// No screen of this build links to the packages yet: the harness opens them over the shell.
-const test = base.extend<object, { standIn: StandIn }>({
-  standIn: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const standIn = await buildStandIn({ staticDir: harnessDir });
-      await use(standIn);
-      await standIn.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { menuRow } from './more_road';
+import { barItem, openOn } from './sessions_road';
 
 const day = '2026-05-13';
-const harness = '/e2e/harness/user_packages.html';
 const toast = (page: Page) => page.locator('.toast-host');
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, consultant: string) => cards(page).filter({ hasText: consultant });
 const jsonBody = (request: { bodyText?: string } | undefined) =>
   JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
-/** The screen over the shell at 10:00 on the 13th of May, the stand-in scripted before it starts. */
+/** From the shell, as a client opens it: the More tab, then its row. */
+async function openFromMoreTab(page: Page) {
+  await barItem(page, 'المزيد').click();
+  await menuRow(page, 'باقات الإشتراك').click();
+}
+
+/** The screen at 10:00 on the 13th of May, signed in, the stand-in scripted before the app starts. */
 async function openUserPackages(page: Page, standIn: StandIn, scripts: ScriptedAnswer[] = []) {
-  await openOn(page, standIn, day, scripts, harness);
+  await openOn(page, standIn, day, scripts);
+  await openFromMoreTab(page);
   await expect(page.getByRole('heading', { name: 'باقات الإشتراك', level: 1 })).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 }
@@ -147,7 +140,7 @@ test('booking from a package for a dependant', async ({ page, standIn }) => {
   await expect.poll(() => standIn.control.requestsTo('user/packages').length).toBe(2);
   await shot(page, 'user-packages-booked');
   await booked.getByRole('button', { name: 'حسناً' }).click();
-  expect(await routeNames(page)).toEqual(['main', 'user_packages_page']);
+  expect(await routeNames(page)).toEqual(['home', 'user_packages_page']);
   await expect(
     card(page, paediatrician).getByRole('button', { name: 'حجز المواعيد الآن' }),
   ).toHaveCount(0);
@@ -226,7 +219,7 @@ test('the booking dialog closed while it books: OK leaves the client on the pack
   const booked = dialog(page, 'booked-sessions');
   await booked.getByRole('button', { name: 'حسناً' }).click();
   await expect(booked).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['main', 'user_packages_page']);
+  expect(await routeNames(page)).toEqual(['home', 'user_packages_page']);
 });
 
 test('the back key in the consultation-type dialog cancels', async ({ page, standIn }) => {
@@ -255,7 +248,7 @@ test('the back key in the consultation-type dialog cancels', async ({ page, stan
   await type.getByRole('button', { name: 'إضافة تابع' }).click();
   await expect
     .poll(() => routeNames(page))
-    .toEqual(['main', 'user_packages_page', 'consultation-type', 'add-follower']);
+    .toEqual(['home', 'user_packages_page', 'consultation-type', 'add-follower']);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => standIn.control.requestsTo('user/dependencies').length).toBe(3);
 });
@@ -299,6 +292,7 @@ test('missing fields and ids show as empty and never book', async ({ page, stand
 
   standIn.control.script({ path: 'user/packages', body: {} });
   await page.reload();
+  await openFromMoreTab(page);
   await expect(page.getByRole('heading', { name: 'باقات الإشتراك', level: 1 })).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
@@ -334,6 +328,7 @@ test('the packages request meeting an expired session leaves for the login page'
   page,
   standIn,
 }) => {
-  await openOn(page, standIn, day, [{ path: 'user/packages', status: 401, body: {} }], harness);
+  await openOn(page, standIn, day, [{ path: 'user/packages', status: 401, body: {} }]);
+  await openFromMoreTab(page);
   await expect.poll(() => routeNames(page)).toEqual(['login']);
 });

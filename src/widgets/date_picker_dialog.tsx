@@ -7,9 +7,9 @@ import {
   type AppRoute,
   type Navigator,
 } from '../core/navigation';
+import { DialogButtons } from './dialog_buttons';
 import { MonthCalendar } from './month_calendar';
 import './date_picker_dialog.css';
-import './dialog_buttons.css';
 
 export interface DatePickerOptions {
   /** The first and last days that may be picked, both included. */
@@ -46,22 +46,10 @@ function DatePickerDialog({
       </h2>
       <p className="date-picker-dialog__picked">{longDate.format(picked)}</p>
       <MonthCalendar selected={picked} onSelect={setPicked} now={now} range={{ first, last }} />
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          className="dialog-button dialog-button--primary"
-          onClick={() => navigator.removeRoute(route, picked)}
-        >
-          {t('Ok')}
-        </button>
-        <button
-          type="button"
-          className="dialog-button dialog-button--secondary"
-          onClick={() => navigator.removeRoute(route)}
-        >
-          إلغاء
-        </button>
-      </div>
+      <DialogButtons
+        primary={{ label: t('Ok'), onClick: () => navigator.removeRoute(route, picked) }}
+        secondary={{ label: 'إلغاء', onClick: () => navigator.removeRoute(route) }}
+      />
     </div>
   );
 }

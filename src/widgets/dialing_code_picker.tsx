@@ -78,9 +78,19 @@ export function pickerCountries(favourites: readonly string[], search = ''): Dia
   );
 }
 
-export function countryByCode(code: string): DialingCountry {
+/**
+ * The country a picker starts on: by its code ("AE"), else by its dialling code ("+971"), a
+ * favourite first; none for a code no country has (a stored phone's code may be anything).
+ */
+export function startingCountry(
+  initial: string,
+  favourites: readonly string[] = [],
+): DialingCountry | undefined {
   const all = dialingCountries();
-  return all.find((c) => c.code === code) ?? all[0]!;
+  const byCode = all.find((c) => c.code === initial);
+  if (byCode) return byCode;
+  const withDialCode = all.filter((c) => c.dialCode === initial);
+  return withDialCode.find((c) => isFavourite(c, favourites)) ?? withDialCode[0];
 }
 
 function Flag({ code, className }: { code: string; className: string }) {
@@ -93,7 +103,7 @@ function Flag({ code, className }: { code: string; className: string }) {
 }
 
 interface CountryListProps {
-  selected: DialingCountry;
+  selected: DialingCountry | undefined;
   labelledBy: string;
   favourites: readonly string[];
   searchLabel: string;
@@ -111,7 +121,7 @@ function CountryList({
   const { route } = useRoute();
   const [search, setSearch] = useState('');
   // The arrow keys move the check through the list; a tap, Enter or Space chooses and closes it.
-  const [checkedCode, setCheckedCode] = useState(selected.code);
+  const [checkedCode, setCheckedCode] = useState(selected?.code);
   const shown = useMemo(() => pickerCountries(favourites, search), [favourites, search]);
   const choose = (country: DialingCountry) => {
     navigator.removeRoute(route);
@@ -155,8 +165,8 @@ function CountryList({
 }
 
 export interface DialingCodePickerProps {
-  /** Two-letter code of the country chosen at start. */
-  initialCode?: string;
+  /** Where it starts: a country's two-letter code ("AE") or a dialling code ("+971"). */
+  initial?: string;
   /** Listed first: countries by code ("AE") or dialling code ("+971"). */
   favourites?: readonly string[];
   onChange: (country: DialingCountry) => void;
@@ -168,7 +178,7 @@ export interface DialingCodePickerProps {
 }
 
 export function DialingCodePicker({
-  initialCode = 'AE',
+  initial = 'AE',
   favourites = ['+971', 'AE'],
   onChange,
   labelledBy,
@@ -176,7 +186,7 @@ export function DialingCodePicker({
   className,
 }: DialingCodePickerProps) {
   const navigator = useNavigator();
-  const [selected, setSelected] = useState(() => countryByCode(initialCode));
+  const [selected, setSelected] = useState(() => startingCountry(initial, favourites));
   const open = () => {
     void navigator.push(
       dialogRoute(
@@ -200,11 +210,18 @@ export function DialingCodePicker({
     <button
       type="button"
       className={className ? `dialing-code-picker ${className}` : 'dialing-code-picker'}
-      aria-label={`رمز الاتصال: ${selected.name} ${selected.dialCode}`}
+      aria-label={`رمز الاتصال: ${selected ? `${selected.name} ${selected.dialCode}` : initial}`}
       aria-haspopup="dialog"
       onClick={open}
     >
-      <Flag code={selected.code} className="dialing-code-picker__flag" />
+      {selected ? (
+        <Flag code={selected.code} className="dialing-code-picker__flag" />
+      ) : (
+        // A code no country has is shown as it is held.
+        <bdi className="dialing-code-picker__code" dir="ltr">
+          {initial}
+        </bdi>
+      )}
       <IonIcon className="dialing-code-picker__arrow" icon={chevronDown} aria-hidden="true" />
     </button>
   );

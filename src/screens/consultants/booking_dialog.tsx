@@ -14,8 +14,8 @@ import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { SlotChoice } from './booking_fields';
 import { SlotPicker } from './slot_picker';
+import { DialogButtons } from '../../widgets/dialog_buttons';
 import './booking_dialog.css';
-import '../../widgets/dialog_buttons.css';
 
 export interface BookingDialogOptions {
   homeBloc: HomeBloc;
@@ -58,23 +58,10 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             value={fields.goals}
             onChange={(event) => choice.update({ goals: event.target.value })}
           />
-          <div className="dialog-buttons">
-            <button
-              type="button"
-              className="dialog-button dialog-button--primary hit-area"
-              disabled={fields.isBooking}
-              onClick={() => onBook(route)}
-            >
-              {t('Book')}
-            </button>
-            <button
-              type="button"
-              className="dialog-button dialog-button--secondary hit-area"
-              onClick={() => navigator.removeRoute(route)}
-            >
-              تخطي
-            </button>
-          </div>
+          <DialogButtons
+            primary={{ label: t('Book'), onClick: () => onBook(route), disabled: fields.isBooking }}
+            secondary={{ label: 'تخطي', onClick: () => navigator.removeRoute(route) }}
+          />
         </div>
       </ProgressOverlay>
     </div>

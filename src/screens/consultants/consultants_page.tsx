@@ -31,7 +31,7 @@ import {
   type BookedConsultant,
 } from './booking_fields';
 import { ConsultantCard, consultantDetailsRoute, consultantPictureUrl } from './consultant_card';
-import { chosenDependant, consultationTypeDialogRoute } from './consultation_type_dialog';
+import { askConsultationFor } from './consultation_type_dialog';
 import { packagesPageRoute } from './packages_page';
 import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
 import { NewValue } from './state_edges';
@@ -159,21 +159,13 @@ export function ConsultantsPage({
     if (!consultant) return;
     let dependencyId = '';
     if (categoryDependencies === 1) {
-      fields.update({ isTypeConfirmed: false, isForSelf: true });
-      await navigator.push(
-        consultationTypeDialogRoute({
-          homeBloc,
-          type: fields,
-          addDependant: async () => navigator.push(await addFollowerPageRoute()),
-        }),
-      );
-      const type = fields.value;
-      if (!type.isTypeConfirmed) return;
-      if (!type.isForSelf) {
-        const dependant = chosenDependant(homeBloc.state, type);
-        if (dependant?.user_id === undefined) return;
-        dependencyId = String(dependant.user_id);
-      }
+      const forWhom = await askConsultationFor(navigator, {
+        homeBloc,
+        type: fields,
+        addDependant: async () => navigator.push(await addFollowerPageRoute()),
+      });
+      if (!forWhom) return;
+      if (!forWhom.forSelf) dependencyId = String(forWhom.dependantId);
     }
     const date = tomorrowDateText();
     fields.update({ consultant, dependencyId, selectedDate: date });

@@ -1,7 +1,13 @@
 // For whom the consultation is: the client himself or one of his dependants.
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
-import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import {
+  dialogRoute,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+  type Navigator,
+} from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { radioGroup } from '../../core/ui/radio_group';
@@ -9,8 +15,8 @@ import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { HomeState } from '../home/bloc/home_state';
 import type { UsersDataModel } from '../home/model/followers_model/users_data_model';
 import type { ConsultationType } from './booking_fields';
+import { DialogButtons } from '../../widgets/dialog_buttons';
 import './consultation_type_dialog.css';
-import '../../widgets/dialog_buttons.css';
 
 export interface ConsultationTypeOptions {
   homeBloc: HomeBloc;
@@ -91,23 +97,13 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
             <p className="type-dialog__hint">
               تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات
             </p>
-            <div className="dialog-buttons">
-              <button
-                type="button"
-                className="dialog-button dialog-button--primary hit-area"
-                disabled={chosen === undefined}
-                onClick={confirm}
-              >
-                {t('Confirm')}
-              </button>
-              <button
-                type="button"
-                className="dialog-button dialog-button--secondary hit-area"
-                onClick={() => type.update({ isTypeConfirmed: false })}
-              >
-                {t('Back')}
-              </button>
-            </div>
+            <DialogButtons
+              primary={{ label: t('Confirm'), onClick: confirm, disabled: chosen === undefined }}
+              secondary={{
+                label: t('Back'),
+                onClick: () => type.update({ isTypeConfirmed: false }),
+              }}
+            />
           </div>
         ) : (
           <div className="type-dialog__content">
@@ -124,25 +120,16 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                 استشارة لتابع
               </button>
             </div>
-            <div className="dialog-buttons">
-              <button
-                type="button"
-                className="dialog-button dialog-button--primary hit-area"
-                onClick={confirmChoice}
-              >
-                {t('Confirm')}
-              </button>
-              <button
-                type="button"
-                className="dialog-button dialog-button--secondary hit-area"
-                onClick={() => {
+            <DialogButtons
+              primary={{ label: t('Confirm'), onClick: confirmChoice }}
+              secondary={{
+                label: t('Back'),
+                onClick: () => {
                   type.update({ isTypeConfirmed: false });
                   close();
-                }}
-              >
-                {t('Back')}
-              </button>
-            </div>
+                },
+              }}
+            />
           </div>
         )}
       </ProgressOverlay>
@@ -159,4 +146,24 @@ export function consultationTypeDialogRoute(options: ConsultationTypeOptions): A
     barrierDismissible: false,
     name: 'consultation-type',
   });
+}
+
+/** For whom to book: the client himself, or a dependant by his user id. */
+export type ConsultationFor = { forSelf: true } | { forSelf: false; dependantId: number };
+
+/**
+ * Asks for whom the consultation is, starting on the client himself. Nothing when the client backed
+ * out (the back key or "Back"), or when the dependant chosen has no id to book with.
+ */
+export async function askConsultationFor(
+  navigator: Navigator,
+  options: ConsultationTypeOptions,
+): Promise<ConsultationFor | undefined> {
+  options.type.update({ isTypeConfirmed: false, isForSelf: true });
+  const confirmed = await navigator.push(consultationTypeDialogRoute(options));
+  if (confirmed !== true) return undefined;
+  const type = options.type.value;
+  if (type.isForSelf) return { forSelf: true };
+  const dependantId = chosenDependant(options.homeBloc.state, type)?.user_id;
+  return dependantId === undefined ? undefined : { forSelf: false, dependantId };
 }

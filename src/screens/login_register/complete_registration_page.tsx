@@ -10,9 +10,8 @@ import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { mainPageRoute } from '../main/main_page';
 import { SignInBloc } from './bloc/sign_in_bloc';
-import { ageFieldValidator, digitsOnly } from './form_validators';
+import { ageFieldValidator, digitsOnly, genderMenuItem, genderWords } from './form_validators';
 import { FormField, nextOnEnter, type FieldAria } from './form_field';
-import { genderMenuItem, genderWords } from './gender_menu_item';
 import './login_page.css';
 import './register_page.css';
 

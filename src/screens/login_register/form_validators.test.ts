@@ -3,9 +3,11 @@ import {
   ageFieldValidator,
   digitsOnly,
   emailFieldValidator,
+  heightFieldValidator,
   mobileFieldValidator,
   nameFieldValidator,
   passwordFieldValidator,
+  weightFieldValidator,
 } from './form_validators';
 import { passwordStrengthOf, strengthLook } from './password_strength';
 
@@ -15,6 +17,8 @@ describe('presence checks', () => {
     ['mobile', mobileFieldValidator, 'Please enter your mobile number'],
     ['age (a fixed Arabic text)', ageFieldValidator, 'الرجاء إدخال عمرك'],
     ['password', passwordFieldValidator, 'Please enter your password'],
+    ['weight (a fixed Arabic text)', weightFieldValidator, 'الرجاء إدخال وزنك'],
+    ['height (a fixed Arabic text)', heightFieldValidator, 'الرجاء إدخال طولك'],
   ])('%s: empty fails, anything else passes', (_name, validator, message) => {
     expect(validator('')).toBe(message);
     for (const text of [' ', '0', 'ليلى', '05 0123', 'a'.repeat(300)])

@@ -3,7 +3,6 @@ import arabic from '../../../assets/Lang/ar-AE.json';
 import english from '../../../assets/Lang/en-US.json';
 import { initLocalization } from '../../core/i18n';
 import {
-  emailFieldValidator,
   initialAccountFields,
   isAccountUnchanged,
   splitPhone,
@@ -78,19 +77,7 @@ describe('the no-change test', () => {
 });
 
 describe('the field checks', () => {
-  it.each([
-    ['', 'الرجاء إدخال البريد الإلكتروني'],
-    ['sara.example.ae', 'الرجاء إدخال بريد إلكتروني صحيح'],
-    ['sara@velto', 'الرجاء إدخال بريد إلكتروني صحيح'],
-    ['sara@my-velto.ae', 'الرجاء إدخال بريد إلكتروني صحيح'],
-    ['sara@example.ae', undefined],
-    ['s.a+r,a@mail.velto.ae', undefined],
-    ['sara@example.ae and more', undefined],
-  ])('e-mail %j gives %j', (email, error) => {
-    expect(emailFieldValidator(email)).toBe(error);
-  });
-
-  it('stops on every empty field, spaces pass', () => {
+  it('stops on every empty field, spaces pass; the errors as shown', () => {
     expect(
       validateAccountFields({
         name: ' ',
@@ -106,6 +93,16 @@ describe('the field checks', () => {
       weight: 'الرجاء إدخال وزنك',
       height: 'الرجاء إدخال طولك',
     });
+  });
+
+  // The same check as registration: an address a client registered with can be saved again.
+  it.each([
+    ['sara@my-velto.ae', undefined],
+    ['sara@velto.ae and more', 'الرجاء إدخال بريد إلكتروني صحيح'],
+    ['sara.example.ae', 'الرجاء إدخال بريد إلكتروني صحيح'],
+  ])('takes the e-mail %j as registration does', (email, error) => {
+    const fields = { name: 'سارة', email, mobile: '1', age: '1', weight: '1', height: '1' };
+    expect(validateAccountFields(fields).email).toBe(error);
   });
 });
 

@@ -2,10 +2,14 @@
 // and what each field must hold.
 import { t } from '../../core/i18n';
 import {
+  emailFieldValidator,
   ageFieldValidator,
+  heightFieldValidator,
   mobileFieldValidator,
   nameFieldValidator,
-} from '../login_register/validators';
+  weightFieldValidator,
+  type FieldValidator,
+} from '../login_register/form_validators';
 import type { UserDetailsDataModel } from './model/user_details_data_model';
 import { realNumberText } from './number_text';
 
@@ -83,20 +87,7 @@ export function isAccountUnchanged(
   );
 }
 
-// As the back end's own form accepts e-mails; only the start of the text is examined.
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-export function emailFieldValidator(value: string): string | undefined {
-  if (value.length === 0) return t('Please enter your email');
-  return emailPattern.test(value) ? undefined : t('Please enter correct email');
-}
-
-const requiredText = (error: string) => (value: string) => (value.length === 0 ? error : undefined);
-
-export const weightFieldValidator = requiredText('الرجاء إدخال وزنك');
-export const heightFieldValidator = requiredText('الرجاء إدخال طولك');
-
-const accountValidators: Record<keyof AccountFields, (value: string) => string | undefined> = {
+const accountValidators: Record<keyof AccountFields, FieldValidator> = {
   name: nameFieldValidator,
   email: emailFieldValidator,
   mobile: mobileFieldValidator,
@@ -105,12 +96,12 @@ const accountValidators: Record<keyof AccountFields, (value: string) => string |
   height: heightFieldValidator,
 };
 
-/** The error of each failing field; empty when all pass. */
+/** The error of each failing field, as shown; empty when all pass. */
 export function validateAccountFields(fields: AccountFields): AccountErrors {
   const errors: AccountErrors = {};
   for (const key of Object.keys(accountValidators) as (keyof AccountFields)[]) {
     const error = accountValidators[key](fields[key]);
-    if (error) errors[key] = error;
+    if (error) errors[key] = t(error);
   }
   return errors;
 }

@@ -10,7 +10,7 @@ import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/nav
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { sl } from '../../injection';
 import { HomeBloc } from '../home/bloc/home_bloc';
-import { genderMenuItem } from '../login_register/validators';
+import { genderMenuItem, genderWords } from '../login_register/form_validators';
 import {
   closesForm,
   FollowerFieldSet,
@@ -23,8 +23,6 @@ import '../login_register/login_page.css';
 import '../../widgets/secondary_page.css';
 import './add_follower_page.css';
 
-const genders = ['ذكر', 'انثى'] as const;
-
 export function AddFollowerPage() {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -32,7 +30,7 @@ export function AddFollowerPage() {
   const [homeBloc] = useState(() => sl.get(HomeBloc));
   const state = useBlocState(homeBloc);
   const form = useFollowerForm({ name: '', age: '', weight: '', height: '' });
-  const [gender, setGender] = useState<string>(genders[0]);
+  const [gender, setGender] = useState<string>(genderWords[0]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -85,7 +83,7 @@ export function AddFollowerPage() {
                     value={gender}
                     onChange={(e) => setGender(e.target.value)}
                   >
-                    {genders.map(genderMenuItem)}
+                    {genderWords.map(genderMenuItem)}
                   </select>
                   <IonIcon
                     className="follower-form__chevron"

@@ -9,7 +9,7 @@ import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/nav
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
-import { DiallingCodePicker } from '../../widgets/dialling_code_picker';
+import { DialingCodePicker } from '../../widgets/dialing_code_picker';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { Upload } from '../../widgets/Upload';
 import {
@@ -29,7 +29,7 @@ import { PhotoFrame } from './photo_frame';
 import { ProfilePicture } from './profile_picture';
 import './edit_account_page.css';
 
-const favouriteCountries = ['+971', 'AE'] as const;
+const mobileLabelId = 'account-mobile-label';
 
 export function EditAccountPage() {
   const { t } = useTranslation();
@@ -118,15 +118,16 @@ export function EditAccountPage() {
             next={() => mobileInput.current?.focus()}
           />
           <div className="account-form__mobile">
-            <span className="form-field__label" aria-hidden="true">
+            <span id={mobileLabelId} className="form-field__label" aria-hidden="true">
               {t('Mobile number')}
             </span>
             <div className="account-form__mobile-row">
-              <DiallingCodePicker
+              <DialingCodePicker
                 className="account-form__dial"
-                value={dialCode}
-                favourites={favouriteCountries}
-                onChange={setDialCode}
+                initial={start.dialCode}
+                onChange={(country) => setDialCode(country.dialCode)}
+                labelledBy={mobileLabelId}
+                searchLabel={t('Search')}
               />
               <FormField
                 id="account-mobile"

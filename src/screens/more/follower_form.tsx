@@ -1,11 +1,17 @@
 // What the dependant add and edit forms share: the photo, the fields and their checks.
 import { useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
+import { t } from '../../core/i18n';
 import { NetworkImage } from '../../widgets/network_image';
 import type { HomeState } from '../home/bloc/home_state';
 import { Upload } from '../../widgets/Upload';
-import { ageFieldValidator, nameFieldValidator } from '../login_register/validators';
-import { heightFieldValidator, weightFieldValidator } from './account_form';
+import {
+  ageFieldValidator,
+  heightFieldValidator,
+  nameFieldValidator,
+  weightFieldValidator,
+  type FieldValidator,
+} from '../login_register/form_validators';
 import { FormField } from './form_field';
 import { PhotoFrame } from './photo_frame';
 import { usePickedImageUrl } from './profile_picture';
@@ -26,9 +32,9 @@ export function validateFollowerFields(
   bodyRequired: boolean,
 ): FollowerErrors {
   const errors: FollowerErrors = {};
-  const check = (key: keyof FollowerFields, validate: (value: string) => string | undefined) => {
+  const check = (key: keyof FollowerFields, validate: FieldValidator) => {
     const error = validate(fields[key]);
-    if (error) errors[key] = error;
+    if (error) errors[key] = t(error);
   };
   check('name', nameFieldValidator);
   check('age', ageFieldValidator);

@@ -1,6 +1,6 @@
 // One labelled text field of the account forms, with its error under it.
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
-import { digitsOnly } from './number_text';
+import { digitsOnly } from '../login_register/form_validators';
 import './form_field.css';
 
 export interface FormFieldProps {

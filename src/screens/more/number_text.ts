@@ -12,6 +12,3 @@ export function realNumberText(value: number): string {
 /** The text of an optional real number: empty when absent. */
 export const optionalRealText = (value: number | undefined): string =>
   value === undefined ? '' : realNumberText(value);
-
-/** Only the digits of a typed text, as the number fields keep it. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');

@@ -18,10 +18,7 @@ import {
   type ConsultationType,
   type SlotChoice,
 } from '../consultants/booking_fields';
-import {
-  chosenDependant,
-  consultationTypeDialogRoute,
-} from '../consultants/consultation_type_dialog';
+import { askConsultationFor } from '../consultants/consultation_type_dialog';
 import { NewValue } from '../consultants/state_edges';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import type { BookingModel } from '../home/model/booking_model';
@@ -162,20 +159,13 @@ export function UserPackagesPage() {
   async function bookNow(target: PackageBooking) {
     let dependantId: number | undefined;
     if (target.forDependants) {
-      fields.update({ isTypeConfirmed: false, isForSelf: true });
-      const confirmed = await navigator.push(
-        consultationTypeDialogRoute({
-          homeBloc,
-          type: fields,
-          addDependant: async () => navigator.push(await addFollowerPageRoute()),
-        }),
-      );
-      // The back key closes the dialog without a choice.
-      if (confirmed !== true) return;
-      if (!fields.value.isForSelf) {
-        dependantId = chosenDependant(homeBloc.state, fields.value)?.user_id;
-        if (dependantId === undefined) return;
-      }
+      const forWhom = await askConsultationFor(navigator, {
+        homeBloc,
+        type: fields,
+        addDependant: async () => navigator.push(await addFollowerPageRoute()),
+      });
+      if (!forWhom) return;
+      if (!forWhom.forSelf) dependantId = forWhom.dependantId;
     }
     booking.current = { ...target, dependantId };
     // Every booking starts afresh: tomorrow, its first slot, no goals.

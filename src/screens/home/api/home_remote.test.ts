@@ -7,6 +7,12 @@ import { globals } from '../../../globals';
 import { createSessionHttpClient, expireSession, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
+import {
+  expectOutcome,
+  expectRequest,
+  type ExpectedOutcome,
+  type ExpectedRequest,
+} from '../../../test/remote_checks';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './home_remote';
 import { PendingPaymentReports } from './pending_payment_reports';
 
@@ -62,14 +68,11 @@ const photo = () =>
 
 type Call = (remote: HomeRemoteDataSource) => Promise<RemoteResult<unknown>>;
 
-interface Shape {
+interface Shape extends ExpectedRequest {
   name: string;
   call: Call;
-  method: string;
-  path: string;
   /** The JSON body, keys in order, or the form's parts in order. */
   json?: Record<string, unknown> | null;
-  parts?: { name: string; value?: string; filename?: string }[];
 }
 
 const shapes: Shape[] = [
@@ -219,22 +222,7 @@ describe('HomeRemoteDataSourceImpl requests', () => {
   it.each(shapes)('$name: method, path, body and headers', async (shape) => {
     standIn.control.script({ path: /.*/, body: {} });
     await shape.call(remoteWith());
-    const [request, ...more] = standIn.control.requests;
-    expect(more).toEqual([]);
-    expect(request).toMatchObject({ method: shape.method, path: shape.path });
-    expect(request!.headers.authorization).toBe('Bearer token-sara');
-    expect(request!.headers.accept).toBe('application/json');
-    if (shape.parts) {
-      expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request!.parts?.map(({ size: _size, ...part }) => part)).toEqual(shape.parts);
-    } else if (shape.json !== undefined) {
-      expect(request!.headers['content-type']).toBe('application/json');
-      const body = shape.json === null ? undefined : (JSON.parse(request!.bodyText!) as unknown);
-      expect(body).toEqual(shape.json ?? undefined);
-      if (shape.json) expect(Object.keys(body as object)).toEqual(Object.keys(shape.json));
-    } else {
-      expect(request!.bodyText ?? '').toBe('');
-    }
+    expectRequest(standIn.control.requests, shape);
   });
 
   it('sends the picture itself as the form\'s "file" part', async () => {
@@ -290,15 +278,12 @@ describe('HomeRemoteDataSourceImpl requests', () => {
   });
 });
 
-type Expected =
-  { failure: string } | { text: string } | { model: string; json?: Record<string, unknown> };
-
 interface StatusRow {
   operation: string;
   call: Call;
   path: string;
   answer: Omit<ScriptedAnswer, 'path'>;
-  expected: Expected;
+  expected: ExpectedOutcome;
   /** Whether the answer ends the session. */
   expires?: boolean;
 }
@@ -318,7 +303,7 @@ function rows(
   operation: string,
   call: Call,
   path: string,
-  cases: [Omit<ScriptedAnswer, 'path'>, Expected, boolean?][],
+  cases: [Omit<ScriptedAnswer, 'path'>, ExpectedOutcome, boolean?][],
 ): StatusRow[] {
   return cases.map(([answer, expected, expires]) => ({
     operation,
@@ -528,20 +513,7 @@ describe('HomeRemoteDataSourceImpl answers', () => {
     '%s answered %i',
     async (_operation, _status, row) => {
       standIn.control.script({ path: row.path, ...row.answer });
-      const result = await row.call(remoteWith());
-      const expected = row.expected;
-      if ('failure' in expected) {
-        expect(result).toMatchObject({ isFailure: true, message: expected.failure });
-      } else {
-        expect(result.isFailure).toBe(false);
-        const value = (result as { value: unknown }).value;
-        if ('text' in expected) expect(value).toBe(expected.text);
-        else {
-          const model = value as { constructor: { modelName: string }; toJson(): unknown };
-          expect(model.constructor.modelName).toBe(expected.model);
-          expect(JSON.parse(JSON.stringify(model.toJson()))).toMatchObject(expected.json ?? {});
-        }
-      }
+      expectOutcome(await row.call(remoteWith()), row.expected);
       const token = row.expires ? '' : 'token-sara';
       expect(globals).toMatchObject({
         userToken: token,

@@ -7,6 +7,12 @@ import { globals } from '../../../globals';
 import { createSessionHttpClient, openSession } from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
+import {
+  expectOutcome,
+  expectRequest,
+  type ExpectedOutcome,
+  type ExpectedRequest,
+} from '../../../test/remote_checks';
 import { MoreRemoteDataSourceImpl, type MoreRemoteDataSource } from './more_remote';
 
 let standIn: StandIn;
@@ -62,14 +68,11 @@ const profile = {
 
 type Call = (remote: MoreRemoteDataSource) => Promise<RemoteResult<unknown>>;
 
-interface Shape {
+interface Shape extends ExpectedRequest {
   name: string;
   call: Call;
-  method: string;
-  path: string;
   /** The JSON body text exactly, or the form's parts in order; neither: no body. */
   json?: string;
-  parts?: { name: string; value?: string; filename?: string }[];
 }
 
 const profileParts = [
@@ -207,20 +210,7 @@ describe('MoreRemoteDataSourceImpl requests', () => {
   it.each(shapes)('$name: method, path, body and headers', async (shape) => {
     standIn.control.script({ path: /.*/, body: {} });
     await shape.call(remoteWith());
-    const [request, ...more] = standIn.control.requests;
-    expect(more).toEqual([]);
-    expect(request).toMatchObject({ method: shape.method, path: shape.path });
-    expect(request!.headers.authorization).toBe('Bearer token-sara');
-    expect(request!.headers.accept).toBe('application/json');
-    if (shape.parts) {
-      expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request!.parts?.map(({ size: _size, ...part }) => part)).toEqual(shape.parts);
-    } else if (shape.json !== undefined) {
-      expect(request!.headers['content-type']).toBe('application/json');
-      expect(request!.bodyText).toBe(shape.json);
-    } else {
-      expect(request!.bodyText ?? '').toBe('');
-    }
+    expectRequest(standIn.control.requests, shape);
   });
 
   it('sends the photo itself as the form\'s "file" part', async () => {
@@ -281,9 +271,6 @@ describe('MoreRemoteDataSourceImpl requests', () => {
   });
 });
 
-type Expected =
-  { failure: string } | { text: string } | { model: string; json?: Record<string, unknown> };
-
 /** What the answer does to the session: kept, emptied (401), or ended with the flag down. */
 type SessionAfter = 'kept' | 'expired' | 'ended';
 
@@ -292,7 +279,7 @@ interface StatusRow {
   call: Call;
   path: string;
   answer: Omit<ScriptedAnswer, 'path'>;
-  expected: Expected;
+  expected: ExpectedOutcome;
   session: SessionAfter;
 }
 
@@ -305,7 +292,7 @@ function rows(
   operation: string,
   call: Call,
   path: string,
-  cases: [Omit<ScriptedAnswer, 'path'>, Expected, SessionAfter?][],
+  cases: [Omit<ScriptedAnswer, 'path'>, ExpectedOutcome, SessionAfter?][],
 ): StatusRow[] {
   return cases.map(([answer, expected, session]) => ({
     operation,
@@ -584,20 +571,7 @@ describe('MoreRemoteDataSourceImpl answers', () => {
     '%s answered %i',
     async (_operation, _status, row) => {
       standIn.control.script({ path: row.path, ...row.answer });
-      const result = await row.call(remoteWith());
-      const expected = row.expected;
-      if ('failure' in expected) {
-        expect(result).toMatchObject({ isFailure: true, message: expected.failure });
-      } else {
-        expect(result.isFailure).toBe(false);
-        const value = (result as { value: unknown }).value;
-        if ('text' in expected) expect(value).toBe(expected.text);
-        else {
-          const model = value as { constructor: { modelName: string }; toJson(): unknown };
-          expect(model.constructor.modelName).toBe(expected.model);
-          expect(JSON.parse(JSON.stringify(model.toJson()))).toMatchObject(expected.json ?? {});
-        }
-      }
+      expectOutcome(await row.call(remoteWith()), row.expected);
       expectSession(row.session);
     },
   );

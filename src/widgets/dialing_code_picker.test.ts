@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { pickerCountries, startingCountry } from './dialing_code_picker';
+
+describe('where the picker starts', () => {
+  it.each([
+    ['a country code', 'GB', [], 'GB'],
+    ['a dialling code', '+966', [], 'SA'],
+    ['a dialling code several countries share: the favourite', '+1', ['CA'], 'CA'],
+    ['a favourite named by its dialling code', '+971', ['+971', 'AE'], 'AE'],
+    ['a code no country has', '+999', [], undefined],
+    ['the empty code of a phone that began with a blank', '', [], undefined],
+  ])('%s', (_why, initial, favourites, code) => {
+    expect(startingCountry(initial, favourites)?.code).toBe(code);
+  });
+});
+
+describe('the list', () => {
+  it('puts the favourites first, then every other country once', () => {
+    const list = pickerCountries(['+971', 'AE']);
+    expect(list[0]!.code).toBe('AE');
+    expect(list.filter((c) => c.code === 'AE')).toHaveLength(1);
+    expect(new Set(list.map((c) => c.code)).size).toBe(list.length);
+  });
+
+  it.each([
+    ['an Arabic name', 'المملكة المتحدة', 'GB'],
+    ['an English name', 'united kingdom', 'GB'],
+    ['a two-letter code', 'gb', 'GB'],
+    ['the digits of a dialling code', '+44', 'GB'],
+  ])('finds a country by %s', (_why, search, code) => {
+    expect(pickerCountries([], search).map((c) => c.code)).toContain(code);
+  });
+});
