@@ -1,4 +1,5 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { storedValue } from './stored_session';
 import {
@@ -33,6 +34,7 @@ test('the tab shows سارة’s header and the menu with the unread-chat badge'
   );
   expect(standIn.control.requestsTo('user/profile')).toHaveLength(1);
   await shot(page, 'more-tab');
+  await expectAccessible(page, 'More tab');
 });
 
 test('without a photo the header shows the picture of the profile’s gender', async ({
@@ -42,6 +44,7 @@ test('without a photo the header shows the picture of the profile’s gender', a
   await openMoreTab(page, standIn, { prepare: () => standIn.db().more.photos.clear() });
   await expect(page.locator('img.more-page__photo')).toHaveAttribute('src', /female/);
   await shot(page, 'more-tab-no-photo');
+  await expectAccessible(page, 'More tab without a photo');
 });
 
 test('a guest sees only the prompt, and no profile is asked for', async ({ page, standIn }) => {
@@ -73,6 +76,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
     /^كتلة الجسم\d+(\.\d+)?$/,
   ]);
   await shot(page, 'my-account');
+  await expectAccessible(page, 'account');
 
   await page.getByRole('button', { name: 'تعديل' }).click();
   const name = page.getByLabel('اسم المستخدم');
@@ -80,6 +84,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   await expect(page.getByLabel('رقم الجوال')).toHaveValue('50 123 4567');
   await expect(page.getByLabel('الوزن')).toHaveValue('60.0');
   await shot(page, 'edit-account');
+  await expectAccessible(page, 'account edit');
 
   // Untouched: nothing is sent.
   await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
@@ -88,6 +93,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   await page.getByRole('button', { name: 'رمز الدولة +971' }).click();
   await expect(dialog(page, 'dialling-code-list')).toBeVisible();
   await shot(page, 'dialling-code-list');
+  await expectAccessible(page, 'dialling codes of the account edit');
   await page.getByRole('searchbox', { name: 'بحث' }).fill('+966');
   await page.getByRole('radio', { name: /السعودية/ }).click();
   await expect(page.getByRole('button', { name: 'رمز الدولة +966' })).toBeVisible();
@@ -111,6 +117,28 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   await expect(page.locator('.my-account__name')).toHaveText('سارة محمد');
   await expect(rows.nth(1)).toHaveText('رقم الجوال+966 50 123 4567');
   expect(await storedValue(page, 'key_UserName')).toBe('سارة محمد');
+});
+
+test('the account page by keyboard: its heading takes focus over an inert tab, Escape goes back to its row', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  const row = menuRow(page, 'حسابي');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'حسابي', level: 1 })).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).toHaveAttribute('inert', '');
+  // From the heading, Tab reaches the page's own controls; the tab beneath takes none.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'تعديل' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'حذف حسابي' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(row).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).not.toHaveAttribute('inert');
 });
 
 test('a refused edit keeps the form as it was, with the back end’s words', async ({
@@ -147,6 +175,7 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
     'الرجاء إدخال وزنك',
   ]);
   await shot(page, 'edit-account-errors');
+  await expectAccessible(page, 'account edit with field errors');
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
 });
 
@@ -156,6 +185,7 @@ test('sign-out closes its dialog and leaves a guest in the shell', async ({ page
   const signOut = dialog(page, 'sign-out-dialog');
   await expect(signOut).toContainText('هل أنت متأكد أنك تريد تسجيل الخروج؟');
   await shot(page, 'sign-out-dialog');
+  await expectAccessible(page, 'sign-out dialog');
   standIn.control.script({ path: 'user/logout', hold: 'logout' });
   await signOut.getByRole('button', { name: 'تأكيد' }).click();
   await expect(signOut.getByTestId('progress-overlay')).toBeVisible();
@@ -186,6 +216,7 @@ test('a confirmed deletion leaves the login page alone', async ({ page, standIn 
   const deletion = dialog(page, 'delete-account-dialog');
   await expect(deletion).toContainText('هل انت متأكد انك تريد حذف حسابك؟');
   await shot(page, 'delete-account-dialog');
+  await expectAccessible(page, 'deletion dialog');
   await deletion.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['login']);
@@ -239,4 +270,5 @@ test('the terms show formatted, run no script, and link only out to the web', as
   await expect(out).toHaveAttribute('target', '_blank');
   await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
   await shot(page, 'terms');
+  await expectAccessible(page, 'terms');
 });
