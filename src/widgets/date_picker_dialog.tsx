@@ -49,14 +49,14 @@ function DatePickerDialog({
       <div className="dialog-buttons">
         <button
           type="button"
-          className="dialog-button dialog-button--primary"
+          className="dialog-button dialog-button--primary hit-area"
           onClick={() => navigator.removeRoute(route, picked)}
         >
           {t('Ok')}
         </button>
         <button
           type="button"
-          className="dialog-button dialog-button--secondary"
+          className="dialog-button dialog-button--secondary hit-area"
           onClick={() => navigator.removeRoute(route)}
         >
           إلغاء
