@@ -174,6 +174,16 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
     'الرجاء إدخال بريد إلكتروني صحيح',
     'الرجاء إدخال وزنك',
   ]);
+  // Each field says what is wrong with it.
+  for (const [label, error] of [
+    ['اسم المستخدم', 'الرجاء إدخال اسمك'],
+    ['البريد الإلكتروني', 'الرجاء إدخال بريد إلكتروني صحيح'],
+    ['الوزن', 'الرجاء إدخال وزنك'],
+  ] as const) {
+    await expect(page.getByLabel(label)).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel(label)).toHaveAccessibleDescription(error);
+  }
+  await expect(page.getByLabel('الطول')).not.toHaveAttribute('aria-invalid');
   await shot(page, 'edit-account-errors');
   await expectAccessible(page, 'account edit with field errors');
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
