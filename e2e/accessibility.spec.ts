@@ -435,3 +435,33 @@ test('a control cut by its scroller is measured as it is once in view; the scrol
     await page.evaluate(() => [...document.querySelectorAll('.list')].map((l) => l.scrollTop)),
   ).toEqual([0, 0]);
 });
+
+test('a control half under a layer over its scroller is measured in view; at the end it stays short', async ({
+  page,
+}) => {
+  // Each button's foot lies 8 px under a bar fixed over its list; only "a" can scroll out from under it.
+  const bar = (top: number) =>
+    `<button style="position: fixed; inset-block-start: ${top}px; inset-inline: 0; block-size: 48px">bar</button>`;
+  await page.setContent(`<body style="margin: 0">
+    <div class="list" style="block-size: 200px; overflow-y: auto">
+      <div style="block-size: 140px"></div>
+      <button style="display: block; inline-size: 100%; block-size: 48px">a</button>
+      <div style="block-size: 300px"></div>
+    </div>
+    <div class="list" style="block-size: 200px; margin-block-start: 40px; overflow-y: auto">
+      <div style="block-size: 152px"></div>
+      <button style="display: block; inline-size: 100%; block-size: 48px">b</button>
+    </div>
+    ${bar(180)}${bar(432)}</body>`);
+  const areas = await hitAreas(page);
+  expect(areas.map(({ control, height }) => [control, Math.round(height)])).toEqual([
+    ['button "a"', 48],
+    ['button "b"', 40],
+    ['button "bar"', 48],
+    ['button "bar"', 48],
+  ]);
+  expect(tooSmall(areas).map(({ control }) => control)).toEqual(['button "b"']);
+  expect(
+    await page.evaluate(() => [...document.querySelectorAll('.list')].map((l) => l.scrollTop)),
+  ).toEqual([0, 0]);
+});

@@ -67,8 +67,9 @@ export interface HitArea {
 /**
  * The tappable area of every control in view, measured the way a finger finds it: from the
  * control's centre outwards, as far as a tap still lands on the control (its label included).
- * A control that its scroller or the screen's edge cuts is measured as a finger finds it once it
- * is scrolled into the middle; the scroll positions are put back straight after.
+ * A control that its scroller or the screen's edge cuts, or that a layer over its scroller covers
+ * in part (the tab bar's home button), is measured as a finger finds it once it is scrolled into
+ * the middle; the scroll positions are put back straight after.
  */
 export function hitAreas(page: Page): Promise<HitArea[]> {
   return page.evaluate((minimum) => {
@@ -137,6 +138,27 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
       }
       return x - half < left || x + half > right || y - half < top || y + half > bottom;
     };
+    // Whether a layer drawn over the control's scroller takes the taps within a minimal area of it.
+    const covered = (control: HTMLElement, x: number, y: number) => {
+      let scroller = control.parentElement;
+      while (scroller) {
+        const style = getComputedStyle(scroller);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) return false;
+      const half = minimum / 2;
+      const round: [number, number][] = [
+        [x - half, y],
+        [x + half, y],
+        [x, y - half],
+        [x, y + half],
+      ];
+      return round.some(([at, on]) => {
+        const hit = document.elementFromPoint(at, on);
+        return hit !== null && !scroller.contains(hit);
+      });
+    };
     const inTheMiddle = <T>(control: HTMLElement, run: () => T): T => {
       const scrollers: [Element, number, number][] = [];
       for (let at = control.parentElement; at; at = at.parentElement) {
@@ -156,7 +178,10 @@ export function hitAreas(page: Page): Promise<HitArea[]> {
       if (box.width === 0 || box.height === 0) continue;
       let found = measure(control);
       if (!found) continue;
-      if ((short(found.width) || short(found.height)) && cut(control, found.x, found.y)) {
+      if (
+        (short(found.width) || short(found.height)) &&
+        (cut(control, found.x, found.y) || covered(control, found.x, found.y))
+      ) {
         found = inTheMiddle(control, () => measure(control)) ?? found;
       }
       const area: HitArea = {

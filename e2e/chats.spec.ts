@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { openAccountApp, openTab, toast } from './account_road';
 import { routeNames, shot } from './booking_road';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 const consultantName = (standIn: StandIn, chatId: number) => {
@@ -56,6 +57,7 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   await expect(empty!.locator('.chat-row__when')).toHaveText('-');
   await expect(nutrition!.locator('.network-image')).toHaveAttribute('data-phase', 'loaded');
   await shot(page, 'chats');
+  await expectAccessible(page, 'chats');
 
   const name = await openChat(page, standIn, 41);
   await expect(page.getByText('التغذية العلاجية', { exact: true })).toBeVisible();
@@ -83,6 +85,7 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
     .filter((p) => p === 'user/chat/chat-user/41' || p === 'user/chat/status');
   expect(order.slice(-2)).toEqual(['user/chat/chat-user/41', 'user/chat/status']);
   await shot(page, 'conversation');
+  await expectAccessible(page, 'conversation');
 
   await field(page).fill('هل أرسل لك قراءة الأسبوع؟');
   await sendButton(page).click();
@@ -131,6 +134,7 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
   await expect(toast(page)).toHaveText('المحادثة مغلقة، لا يمكن إرسال رسائل جديدة');
   expect(standIn.control.requestsTo('user/chat/all')).toHaveLength(1);
   await shot(page, 'conversation-not-sent');
+  await expectAccessible(page, 'conversation with a message not sent');
 
   standIn.control.script({
     path: 'user/chat/create-message',
@@ -163,6 +167,7 @@ test('a chat without messages says so until its first message', async ({ page, s
   const nothingYet = page.locator('.messaging-page').getByText('لا يوجد رسائل بعد');
   await expect(nothingYet).toBeVisible();
   await shot(page, 'conversation-empty');
+  await expectAccessible(page, 'conversation without messages');
   await field(page).fill('مرحباً، متى موعدنا الأول؟');
   await sendButton(page).click();
   await expect(bubbles(page)).toHaveCount(1);

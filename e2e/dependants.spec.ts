@@ -1,5 +1,6 @@
 // The dependants of the account: the list, the add and edit forms, and deletion.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast } from './more_road';
 
@@ -19,6 +20,7 @@ test('the list shows the newest first, with their body data', async ({ page, sta
     'العمر:9الوزن:30.0الطول:132.5',
   );
   await shot(page, 'my-followers');
+  await expectAccessible(page, 'dependants');
 });
 
 test('add with a photo, edit, delete: the list follows each, toasted once', async ({
@@ -36,6 +38,7 @@ test('add with a photo, edit, delete: the list follows each, toasted once', asyn
     'الرجاء إدخال عمرك',
   ]);
   await shot(page, 'add-follower-errors');
+  await expectAccessible(page, 'add-dependant form with field errors');
   await page.getByLabel('الاسم').fill('مريم');
   await page.getByLabel('الجنس').selectOption('انثى');
   await page.getByLabel('العمر').fill('7 سنوات');
@@ -44,6 +47,7 @@ test('add with a photo, edit, delete: the list follows each, toasted once', asyn
   await page.getByLabel('الطول').fill('120');
   await pickPhoto(page);
   await shot(page, 'add-follower');
+  await expectAccessible(page, 'add-dependant form');
   await page.getByRole('button', { name: 'إضافة' }).click();
   await expect(toast(page)).toHaveText('تم إضافة تابع بنجاح');
   expect(await routeNames(page)).toEqual(['home', 'my_followers_page']);
@@ -63,6 +67,7 @@ test('add with a photo, edit, delete: the list follows each, toasted once', asyn
   await expect(page.getByRole('heading', { name: 'تعديل التابع' })).toBeVisible();
   await expect(page.getByLabel('الوزن')).toHaveValue('30.0');
   await shot(page, 'edit-follower');
+  await expectAccessible(page, 'edit-dependant form');
   await page.getByRole('button', { name: 'تعديل' }).click();
   await expect(toast(page)).toHaveText('لا يمكن التعديل طالما لم تقم بتغيير اي شئ!');
   await page.getByLabel('الوزن').fill('31');
@@ -130,4 +135,5 @@ test('no dependants: the no-data picture', async ({ page, standIn }) => {
   await openMoreTab(page, standIn, { prepare: () => (standIn.db().home.dependants.length = 0) });
   await menuRow(page, 'التابعين').click();
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await expectAccessible(page, 'dependants without data');
 });

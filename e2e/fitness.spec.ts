@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountApp, openTab, seededToday, toast } from './account_road';
 import { routeNames, shot } from './booking_road';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 /** A day of the strip by its full Arabic name ("الأربعاء، 13 مايو 2026"). */
@@ -14,6 +15,12 @@ const yesterday = 'الثلاثاء، 12 مايو 2026';
 const card = (page: Page) => page.getByRole('region', { name: 'السجل' });
 const addButton = (page: Page) => page.getByRole('button', { name: 'إضافة سجل جديد' });
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: false });
+/** The last day's record the tab asked for. */
+const lastDayAsked = (standIn: Parameters<typeof openAccountApp>[1]) =>
+  standIn.control
+    .requestsTo(/^user\/fitness-tracker\/single\//)
+    .map((r) => r.path)
+    .at(-1);
 const jsonBody = (request: { bodyText?: string } | undefined) =>
   JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
@@ -39,6 +46,7 @@ test('pick a day, add today’s record, see it, edit it, delete it', async ({ pa
   await expect(days.last()).toHaveAccessibleName(today);
   await expect(day(page, today)).toBeInViewport();
   await shot(page, 'fitness-today');
+  await expectAccessible(page, 'measurements of a day without a record');
 
   // Yesterday has the last seeded record.
   await day(page, yesterday).click();
@@ -47,6 +55,7 @@ test('pick a day, add today’s record, see it, edit it, delete it', async ({ pa
   await expect(card(page)).toContainText('27 cm');
   await expect(addButton(page)).toHaveCount(0);
   await shot(page, 'fitness-record');
+  await expectAccessible(page, 'measurements with a record');
 
   // Back to today, and its record.
   await day(page, today).click();
@@ -54,6 +63,7 @@ test('pick a day, add today’s record, see it, edit it, delete it', async ({ pa
   await addButton(page).click();
   await expect(page.getByRole('heading', { name: 'إضافة سجل جديد' })).toBeVisible();
   await shot(page, 'fitness-add');
+  await expectAccessible(page, 'add-record form');
   await input(page, 'الصدر').fill('88.5');
   await input(page, 'الذراع').fill('٢٧٫٥'); // Arabic-Indic digits and separator
   await input(page, 'الوسط').fill('71');
@@ -87,6 +97,7 @@ test('pick a day, add today’s record, see it, edit it, delete it', async ({ pa
   await expect(input(page, 'الوسط')).toHaveValue('71.0');
   await expect(input(page, 'الوزن')).toHaveValue('61.5');
   await shot(page, 'fitness-edit');
+  await expectAccessible(page, 'edit-record form');
   // A prefilled "71.0" edited to "72.0" stays 72.0.
   await input(page, 'الوسط').selectText();
   await input(page, 'الوسط').pressSequentially('72.0');
@@ -125,6 +136,7 @@ test('a refused add keeps the form open with the back end’s words and what was
     calves: '',
   });
   await shot(page, 'fitness-add-refused');
+  await expectAccessible(page, 'add-record form refused');
 });
 
 test('an edit of a past day shows that day’s record again after the form', async ({
@@ -140,25 +152,21 @@ test('an edit of a past day shows that day’s record again after the form', asy
   await expect(card(page)).toContainText('62.4 kg');
   await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
   // The form's request was answered; then the tab asked for the same day.
-  expect(
-    standIn.control
-      .requestsTo(/^user\/fitness-tracker\/single\//)
-      .map((r) => r.path)
-      .at(-1),
-  ).toBe('user/fitness-tracker/single/2026-05-12');
+  expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-12');
 });
 
 test('compare two chosen days, then the first and the last record', async ({ page, standIn }) => {
   await openFitness(page, standIn);
   await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
   const sheet = page.getByRole('dialog', { name: 'قارن بين سجلين' });
-  await expect(sheet.getByRole('button')).toHaveText([
+  await expect(sheet.getByRole('radio')).toHaveText([
     'قارن بين اول سجل واخر سجل',
     'قارن بين اخر سجلين',
     'قارن بين تاريخين',
   ]);
   await shot(page, 'fitness-compare-sheet');
-  await sheet.getByRole('button', { name: 'قارن بين تاريخين' }).click();
+  await expectAccessible(page, 'comparison sheet');
+  await sheet.getByRole('radio', { name: 'قارن بين تاريخين' }).click();
   await expect(sheet).toHaveCount(0);
 
   // Today against today: no record, a "-" in every measurement cell, and no date row.
@@ -175,6 +183,7 @@ test('compare two chosen days, then the first and the last record', async ({ pag
   const picker = page.getByRole('dialog', { name: 'اختر التاريخ' });
   await expect(picker).toBeVisible();
   await shot(page, 'fitness-date-picker');
+  await expectAccessible(page, 'date picker');
   await picker.getByRole('button', { name: /، 5 مايو 2026/ }).click();
   await picker.getByRole('button', { name: 'حسناً' }).click();
   await expect(page.getByRole('button', { name: 'التاريخ الأول 2026-05-05' })).toBeVisible();
@@ -186,6 +195,7 @@ test('compare two chosen days, then the first and the last record', async ({ pag
   await picker.getByRole('button', { name: 'حسناً' }).click();
   await expect(weightRow.getByRole('cell')).toHaveText(['61.8', '-']);
   await shot(page, 'fitness-compare-dates');
+  await expectAccessible(page, 'comparison of two days');
 
   // Closing the calendar without a day asks again for the same two days.
   await page.getByRole('button', { name: `التاريخ الثاني ${seededToday}` }).click();
@@ -204,7 +214,7 @@ test('compare two chosen days, then the first and the last record', async ({ pag
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
-  await sheet.getByRole('button', { name: 'قارن بين اول سجل واخر سجل' }).click();
+  await sheet.getByRole('radio', { name: 'قارن بين اول سجل واخر سجل' }).click();
   await expect(table.getByRole('row')).toHaveCount(9);
   await expect(table.getByRole('row').first()).toHaveText('اول سجلاخر سجل');
   await expect(table.getByRole('row', { name: /التاريخ/ }).getByRole('cell')).toHaveText([
@@ -213,4 +223,43 @@ test('compare two chosen days, then the first and the last record', async ({ pag
   ]);
   await expect(weightRow.getByRole('cell')).toHaveText(['66', '61.4']);
   await shot(page, 'fitness-compare-first-last');
+  await expectAccessible(page, 'comparison of the first and the last record');
+});
+
+test('by keyboard: the strip is one Tab stop whose arrows choose the day; the sheet’s arrows move its check, Enter chooses', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await day(page, today).focus();
+  // Right to left: the right arrow is the day before, chosen and asked for at once.
+  await page.keyboard.press('ArrowRight');
+  await expect(day(page, yesterday)).toBeFocused();
+  await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
+  await expect(day(page, today)).toHaveAttribute('aria-checked', 'false');
+  await expect(card(page)).toContainText('61.4 kg');
+  expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-12');
+  // One stop: Tab leaves the strip for the record, Shift+Tab comes back to the chosen day.
+  await page.keyboard.press('Tab');
+  await expect(card(page).getByRole('button', { name: 'تعديل' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(day(page, yesterday)).toBeFocused();
+
+  const compare = page.getByRole('button', { name: 'قارن بين سجلين' });
+  await compare.focus();
+  await page.keyboard.press('Enter');
+  const modes = page.getByRole('dialog', { name: 'قارن بين سجلين' }).getByRole('radio');
+  await expect(modes.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(modes.nth(1)).toBeFocused();
+  await expect(modes.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(modes).toHaveCount(3);
+  await page.keyboard.press('Enter');
+  await expect(modes).toHaveCount(0);
+  // The comparison's page is named by it and takes focus there; Escape leaves it for the button.
+  await expect(page.getByRole('heading', { name: 'قارن بين اخر سجلين', level: 1 })).toBeFocused();
+  await expect(page.getByRole('table').getByRole('row').first()).toHaveText('قبل اخر سجلاخر سجل');
+  await page.keyboard.press('Escape');
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(compare).toBeFocused();
 });

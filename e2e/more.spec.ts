@@ -1,6 +1,6 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
-import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
 import { storedValue } from './stored_session';
 import {
   dialog,
@@ -34,6 +34,7 @@ test('the tab shows سارة’s header and the menu with the unread-chat badge'
   );
   expect(standIn.control.requestsTo('user/profile')).toHaveLength(1);
   await shot(page, 'more-tab');
+  await expectAccessible(page, 'More tab');
 });
 
 test('without a photo the header shows the picture of the profile’s gender', async ({
@@ -43,6 +44,7 @@ test('without a photo the header shows the picture of the profile’s gender', a
   await openMoreTab(page, standIn, { prepare: () => standIn.db().more.photos.clear() });
   await expect(page.locator('img.more-page__photo')).toHaveAttribute('src', /female/);
   await shot(page, 'more-tab-no-photo');
+  await expectAccessible(page, 'More tab without a photo');
 });
 
 test('a guest sees only the prompt, and no profile is asked for', async ({ page, standIn }) => {
@@ -74,6 +76,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
     /^كتلة الجسم\d+(\.\d+)?$/,
   ]);
   await shot(page, 'my-account');
+  await expectAccessible(page, 'account');
 
   await page.getByRole('button', { name: 'تعديل' }).click();
   const name = page.getByLabel('اسم المستخدم');
@@ -81,6 +84,7 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   await expect(page.getByLabel('رقم الجوال')).toHaveValue('50 123 4567');
   await expect(page.getByLabel('الوزن')).toHaveValue('60.0');
   await shot(page, 'edit-account');
+  await expectAccessible(page, 'account edit');
 
   // Untouched: nothing is sent.
   await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
@@ -118,6 +122,28 @@ test('the profile, then its edit with a new photo and name, shown on return', as
   expect(await storedValue(page, 'key_UserName')).toBe('سارة محمد');
 });
 
+test('the account page by keyboard: its heading takes focus over an inert tab, Escape goes back to its row', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  const row = menuRow(page, 'حسابي');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'حسابي', level: 1 })).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).toHaveAttribute('inert', '');
+  // From the heading, Tab reaches the page's own controls; the tab beneath takes none.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'تعديل' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'حذف حسابي' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(row).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).not.toHaveAttribute('inert');
+});
+
 test('a refused edit keeps the form as it was, with the back end’s words', async ({
   page,
   standIn,
@@ -151,7 +177,18 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
     'الرجاء إدخال بريد إلكتروني صحيح',
     'الرجاء إدخال وزنك',
   ]);
+  // Each field says what is wrong with it.
+  for (const [label, error] of [
+    ['اسم المستخدم', 'الرجاء إدخال اسمك'],
+    ['البريد الإلكتروني', 'الرجاء إدخال بريد إلكتروني صحيح'],
+    ['الوزن', 'الرجاء إدخال وزنك'],
+  ] as const) {
+    await expect(page.getByLabel(label)).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel(label)).toHaveAccessibleDescription(error);
+  }
+  await expect(page.getByLabel('الطول')).not.toHaveAttribute('aria-invalid');
   await shot(page, 'edit-account-errors');
+  await expectAccessible(page, 'account edit with field errors');
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
 });
 
@@ -180,6 +217,7 @@ test('sign-out closes its dialog and leaves a guest in the shell', async ({ page
   const signOut = dialog(page, 'sign-out-dialog');
   await expect(signOut).toContainText('هل أنت متأكد أنك تريد تسجيل الخروج؟');
   await shot(page, 'sign-out-dialog');
+  await expectAccessible(page, 'sign-out dialog');
   standIn.control.script({ path: 'user/logout', hold: 'logout' });
   await signOut.getByRole('button', { name: 'تأكيد' }).click();
   await expect(signOut.getByTestId('progress-overlay')).toBeVisible();
@@ -210,6 +248,7 @@ test('a confirmed deletion leaves the login page alone', async ({ page, standIn 
   const deletion = dialog(page, 'delete-account-dialog');
   await expect(deletion).toContainText('هل انت متأكد انك تريد حذف حسابك؟');
   await shot(page, 'delete-account-dialog');
+  await expectAccessible(page, 'deletion dialog');
   await deletion.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['login']);
@@ -263,4 +302,5 @@ test('the terms show formatted, run no script, and link only out to the web', as
   await expect(out).toHaveAttribute('target', '_blank');
   await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
   await shot(page, 'terms');
+  await expectAccessible(page, 'terms');
 });

@@ -1,5 +1,6 @@
 // The reports of past sessions: the lists, the download with its progress, the saved file.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab, routeNames, shot, toast } from './more_road';
 
@@ -33,6 +34,7 @@ test('one entry per consultant service, the last first; the dependants apart', a
   expect(texts.at(-1)).toMatch(/^يوسف/);
   expect(standIn.control.requestsTo('user/my-appointments/all-past-appointments')).toHaveLength(1);
   await shot(page, 'reports');
+  await expectAccessible(page, 'reports');
 });
 
 test('a report downloads with its progress, is saved by its number and opens a second later', async ({
@@ -52,6 +54,7 @@ test('a report downloads with its progress, is saved by its number and opens a s
     /^(2[5-9]|[3-9]\d)$/,
   );
   await shot(page, 'report-download');
+  await expectAccessible(page, 'report download');
   await expect(overlay).toContainText('100 %');
   const file = await saved;
   expect(file.suggestedFilename()).toBe('التقرير رقم 708.pdf');
@@ -108,4 +111,5 @@ test('no past sessions at all: the no-data picture', async ({ page, standIn }) =
   await menuRow(page, 'التقارير').click();
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await shot(page, 'reports-no-data');
+  await expectAccessible(page, 'reports without data');
 });

@@ -30,7 +30,7 @@ test.beforeAll(async () => {
 });
 
 const img = 'http://127.0.0.1:9/a.png';
-const picture = `<img src="${img}">`;
+const picture = `<img src="${img}" alt="">`;
 
 // Each payload tries to set window.pwned; the row gives what the sanitiser keeps of it.
 const payloads: [string, string, string][] = [

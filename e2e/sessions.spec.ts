@@ -1,6 +1,7 @@
 // The sessions tab: past and upcoming sessions of the client and his dependants, rating, chat,
 // cancellation and rescheduling.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { dialog, routeNames, shot } from './booking_road';
 import {
@@ -36,6 +37,7 @@ test('the sections, the day groups and one panel per dependant', async ({ page, 
   for (const path of listPaths)
     expect(jsonBody(standIn.control.requestsTo(path)[0])).toEqual({ timezone: '4' });
   await shot(page, 'sessions-tab');
+  await expectAccessible(page, 'sessions tab');
 
   await expand(page, past, own);
   // Yesterday's session first, then the others, the last of the answer on top.
@@ -51,12 +53,14 @@ test('the sections, the day groups and one panel per dependant', async ({ page, 
     '2026-01-04 09:00 AM',
   ]);
   await shot(page, 'sessions-past');
+  await expectAccessible(page, 'past sessions');
   await expand(page, past, youssef);
   await expand(page, past, layan);
   expect(await rowsOf(panel(page, past, youssef))).toEqual(['2026-05-08 05:00 PM']);
   expect(await rowsOf(panel(page, past, layan))).toEqual(['2026-05-01 11:00 AM']);
   await panel(page, past, layan).scrollIntoViewIfNeeded();
   await shot(page, 'sessions-past-dependants');
+  await expectAccessible(page, 'past sessions of the dependants');
 
   await expand(page, upcoming, own);
   expect(await rowsOf(panel(page, upcoming, own))).toEqual([
@@ -71,6 +75,7 @@ test('the sections, the day groups and one panel per dependant', async ({ page, 
   expect(await rowsOf(panel(page, upcoming, layan))).toEqual(['no data']);
   await panel(page, upcoming, own).scrollIntoViewIfNeeded();
   await shot(page, 'sessions-upcoming');
+  await expectAccessible(page, 'upcoming sessions');
 });
 
 test('a client without sessions sees the no-data picture and empty group lines', async ({
@@ -92,6 +97,7 @@ test('a client without sessions sees the no-data picture and empty group lines',
     0,
   );
   await shot(page, 'sessions-empty');
+  await expectAccessible(page, 'sessions without data');
 });
 
 test('the upcoming dependants come from the upcoming answer itself', async ({ page, standIn }) => {
@@ -194,6 +200,7 @@ test('cancelling after the policy notice; the lists are asked for again', async 
     notice.getByRole('heading', { name: 'هل انت متأكد انك تريد الحذف ؟' }),
   ).toBeVisible();
   await shot(page, 'sessions-cancel');
+  await expectAccessible(page, 'cancellation dialog');
 
   // "Back" sends nothing.
   await notice.getByRole('button', { name: 'رجوع' }).click();
@@ -206,6 +213,7 @@ test('cancelling after the policy notice; the lists are asked for again', async 
   expect(await policy.locator('[onclick], [onerror], script').count()).toBe(0);
   expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
   await shot(page, 'sessions-cancel-policy');
+  await expectAccessible(page, 'cancellation policy');
   await page.mouse.click(10, 10);
   await expect(policy).toHaveCount(0);
   await expect(notice).toBeVisible();
@@ -259,6 +267,7 @@ test('rescheduling: the slots of a day, the new dates shown once, the lists relo
   ).toEqual(['service-list/service-schedule-update/33/2026-05-14/4']);
   await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'sessions-reschedule');
+  await expectAccessible(page, 'reschedule sheet');
 
   // Sunday the 17th, its third slot.
   await sheet.getByRole('button', { name: /، 17 مايو 2026(،|$)/ }).click();
@@ -285,6 +294,7 @@ test('rescheduling: the slots of a day, the new dates shown once, the lists relo
   );
   await expect.poll(() => listRequests(standIn)).toBe(before + 2);
   await shot(page, 'sessions-moved');
+  await expectAccessible(page, 'moved sessions');
   await moved.getByRole('button', { name: 'حسناً' }).click();
   await expect(moved).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
@@ -321,6 +331,7 @@ test('a day without slots, and a sheet that closes, move nothing', async ({ page
   // Friday is a day off.
   await sheet.getByRole('button', { name: /، 15 مايو 2026(،|$)/ }).click();
   await expect(sheet.getByText('عذراً لا يوجد أوقات متاحة لهذا التاريخ')).toBeVisible();
+  await expectAccessible(page, 'reschedule sheet without slots');
   await sheet.getByRole('button', { name: 'تعديل' }).click();
   await expect(toast(page)).toHaveText('يجب اختيار وقت للحجز أولاً');
   await expect(sheet).toBeVisible();
@@ -348,6 +359,7 @@ test('rating a past session', async ({ page, standIn }) => {
   await expect(stars).toHaveAttribute('aria-valuenow', '3.5');
   await expect(rate).toBeEnabled();
   await shot(page, 'sessions-rating');
+  await expectAccessible(page, 'rating dialog');
   await rate.click();
   await expect(rating).toHaveCount(0);
   await expect
@@ -365,6 +377,45 @@ test('rating a past session', async ({ page, standIn }) => {
   await rating.getByRole('button', { name: 'إلغاء' }).click();
   await expect(rating).toHaveCount(0);
   expect(standIn.control.requestsTo('user/add-consultation-rating')).toHaveLength(1);
+});
+
+test('the rating dialog by keyboard: focus on the stars, Tab stays inside, Escape closes it, focus comes back', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  const stars = sessionCard(panel(page, past, own), '2026-04-28').getByRole('button', {
+    name: 'التقييم 4.5 من 5',
+  });
+  await stars.focus();
+  await page.keyboard.press('Enter');
+
+  const rating = page.getByRole('dialog', { name: /^قييم المستشار .+ حسب تجربتك$/ });
+  const slider = rating.getByRole('slider');
+  await expect(slider).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).toHaveAttribute('inert', '');
+  // Right to left: the left arrow adds half a star.
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
+  // Tab goes round the dialog's own controls, both ways.
+  for (const control of [
+    rating.getByRole('button', { name: 'تقييم' }),
+    rating.getByRole('button', { name: 'إلغاء' }),
+    slider,
+  ]) {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(rating.getByRole('button', { name: 'إلغاء' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(rating).toHaveCount(0);
+  await expect(stars).toBeFocused();
+  await expect(page.locator('[data-route-name="home"]')).not.toHaveAttribute('inert');
+  expect(standIn.control.requestsTo('user/add-consultation-rating')).toHaveLength(0);
 });
 
 test('the chat of a past session opens its conversation', async ({ page, standIn }) => {

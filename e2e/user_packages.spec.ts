@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { chosen, dialog, routeNames, shot } from './booking_road';
 import { menuRow } from './more_road';
@@ -59,6 +60,7 @@ test('each package with its counts and its sessions, the last of the answer on t
   expect(counts).toEqual(['0', '1', '0', '1', '2', '4', '6', '8', '0', '1', '0', '4', '3', '4']);
   await expect(cards(page).getByRole('button', { name: 'حجز المواعيد الآن' })).toHaveCount(3);
   await shot(page, 'user-packages');
+  await expectAccessible(page, 'subscribed packages');
 
   const paediatrics = cards(page).nth(2);
   await paediatrics.getByRole('button', { name: 'تفاصيل المواعيد...' }).click();
@@ -73,6 +75,7 @@ test('each package with its counts and its sessions, the last of the answer on t
   await expect(paediatrics.getByRole('heading', { name: 'مواعيد قادمة' })).toBeVisible();
   await paediatrics.getByRole('list').last().scrollIntoViewIfNeeded();
   await shot(page, 'user-packages-details');
+  await expectAccessible(page, 'a package’s sessions');
 
   // A new answer (after a booking) leaves the open card open: the state belongs to the position.
   await cards(page)
@@ -96,6 +99,7 @@ test('booking from a package for a dependant', async ({ page, standIn }) => {
     'true',
   );
   await shot(page, 'user-packages-type');
+  await expectAccessible(page, 'consultation type from a package');
   await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
   await type.getByRole('button', { name: 'تأكيد' }).click();
   await expect(type.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
@@ -110,6 +114,7 @@ test('booking from a package for a dependant', async ({ page, standIn }) => {
   ]);
   await expect(mayDay(page, 14)).toHaveAccessibleName(chosen);
   await shot(page, 'user-packages-booking');
+  await expectAccessible(page, 'booking from a package');
   // Another day asks the package's own slots with its offer.
   await mayDay(page, 19).click();
   await expect(slots(page).first()).toHaveText('04:00 PM');
@@ -298,6 +303,7 @@ test('missing fields and ids show as empty and never book', async ({ page, stand
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await shot(page, 'user-packages-empty');
+  await expectAccessible(page, 'subscribed packages without data');
 });
 
 test('failures are told; an expired session leaves for the login page once', async ({

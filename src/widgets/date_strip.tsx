@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { radioGroup } from '../core/ui/radio_group';
 import './date_strip.css';
 
 export interface DateStripProps {
@@ -29,7 +30,8 @@ function daysFrom(first: Date, count: number): Date[] {
 
 /**
  * A row of days in the reading direction, one chosen at a time: month, day number and weekday of
- * each. It opens scrolled so that the chosen day is in view.
+ * each. It opens scrolled so that the chosen day is in view. A radio group: one Tab stop, the
+ * arrow keys choose the next or the previous day.
  */
 export function DateStrip({
   firstDay,
@@ -62,27 +64,28 @@ export function DateStrip({
     row.scrollLeft += dayBox.left + dayBox.width / 2 - (rowBox.left + rowBox.width / 2);
   }, []);
 
+  const choice = radioGroup({
+    count: days.length,
+    checked: days.findIndex((day) => sameDay(day, selected)),
+    onCheck: (index) => onSelect(days[index]!),
+  });
+
   return (
     // The tab pager must not take a drag along the strip for a swipe between tabs.
-    <div ref={strip} className="date-strip swiper-no-swiping" role="radiogroup" aria-label={label}>
-      {days.map((day) => {
-        const isSelected = sameDay(day, selected);
-        return (
-          <button
-            key={day.getTime()}
-            type="button"
-            role="radio"
-            aria-checked={isSelected}
-            aria-label={names.full.format(day)}
-            className="date-strip__day"
-            onClick={() => onSelect(day)}
-          >
-            <span className="date-strip__name">{names.month.format(day)}</span>
-            <span className="date-strip__number">{names.day.format(day)}</span>
-            <span className="date-strip__name">{names.weekday.format(day)}</span>
-          </button>
-        );
-      })}
+    <div ref={strip} className="date-strip swiper-no-swiping" {...choice.group} aria-label={label}>
+      {days.map((day, index) => (
+        <button
+          key={day.getTime()}
+          type="button"
+          {...choice.radio(index)}
+          aria-label={names.full.format(day)}
+          className="date-strip__day"
+        >
+          <span className="date-strip__name">{names.month.format(day)}</span>
+          <span className="date-strip__number">{names.day.format(day)}</span>
+          <span className="date-strip__name">{names.weekday.format(day)}</span>
+        </button>
+      ))}
     </div>
   );
 }

@@ -33,7 +33,8 @@ export function ExpandablePanel({
       <button
         id={headerId}
         type="button"
-        className="expandable-panel__header"
+        // Drawn 48 px high at least; a screen may move its tappable box (see hit_area.css).
+        className="expandable-panel__header hit-area"
         aria-expanded={expanded}
         aria-controls={contentId}
         onClick={onToggle}

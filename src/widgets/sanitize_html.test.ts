@@ -18,8 +18,8 @@ describe('sanitizeHtml', () => {
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     [
       'an event handler',
-      '<img src="https://x.ae/a.png" onerror="alert(1)">',
-      '<img src="https://x.ae/a.png">',
+      '<img src="https://x.ae/a.png" alt="شعار" onerror="alert(1)">',
+      '<img src="https://x.ae/a.png" alt="شعار">',
     ],
     ['a frame', '<iframe srcdoc="<p>x</p>"></iframe><p>b</p>', '<p>b</p>'],
     ['a form', '<form action="https://x.ae"><input name="p"><button>go</button></form>', ''],
@@ -35,5 +35,11 @@ describe('sanitizeHtml', () => {
     ],
   ])('removes %s', (_what, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it('keeps a picture’s own text and gives one without any an empty text, read as nothing', () => {
+    expect(
+      sanitizeHtml('<img src="https://x.ae/a.png" alt="شعار"><img src="https://x.ae/b.png">'),
+    ).toBe('<img src="https://x.ae/a.png" alt="شعار"><img src="https://x.ae/b.png" alt="">');
   });
 });

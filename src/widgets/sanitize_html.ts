@@ -28,6 +28,8 @@ const purifier = DOMPurify(window);
 const webUrl = /^https?:\/\//i;
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture the back end gave no text is read as nothing rather than by its file name.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (node.tagName !== 'A') return;
   const href = node.getAttribute('href');
   if (href && webUrl.test(href)) {

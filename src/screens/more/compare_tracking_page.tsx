@@ -9,9 +9,11 @@ import { sl } from '../../injection';
 import { showDatePicker } from '../../widgets/date_picker_dialog';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { MoreBloc } from './bloc/more_bloc';
+import { compareTitles } from './compare_sheet';
 import { firstStripDay } from './fitness_tracking_view';
 import { measurements, prettify, valueOf } from './measurements';
 import type { TrackingModel } from './model/fitness_model/tracking_model';
+import '../../widgets/visually_hidden.css';
 import './compare_tracking_page.css';
 
 export type CompareMode = 'first_last' | 'last_two' | 'two_dates';
@@ -81,6 +83,8 @@ export function CompareTrackingPage({ compareMode }: { compareMode: CompareMode 
   return (
     <ProgressOverlay inAsyncCall={state.isLoading}>
       <SecondaryPage onBack={() => navigator.removeRoute(route)} className="compare-page">
+        {/* The design draws no title; the page is named by the comparison chosen. */}
+        <h1 className="visually-hidden">{compareTitles[compareMode]}</h1>
         {!state.isLoading && (
           <div className="compare-page__scroll">
             <table className="compare-table">

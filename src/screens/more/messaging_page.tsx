@@ -164,6 +164,8 @@ export function MessagingPage({
           className="messaging-page__list"
           role="log"
           aria-label={consultantName}
+          // Scrolled by the arrow keys too, once it has focus.
+          tabIndex={0}
           onClick={() => field.current?.blur()}
         >
           {bubbles.map((bubble, index) => (
@@ -177,16 +179,19 @@ export function MessagingPage({
         </div>
       )}
       <div className="messaging-page__input">
-        <textarea
-          ref={field}
-          className="messaging-page__field"
-          rows={1}
-          placeholder="اكتب رسالتك هنا..."
-          aria-label="اكتب رسالتك هنا..."
-          enterKeyHint="enter"
-          value={messageText}
-          onChange={(event) => setMessageText(event.target.value)}
-        />
+        {/* The box's whole height, beside the send button, takes a tap into the field. */}
+        <label className="messaging-page__field-box">
+          <textarea
+            ref={field}
+            className="messaging-page__field"
+            rows={1}
+            placeholder="اكتب رسالتك هنا..."
+            aria-label="اكتب رسالتك هنا..."
+            enterKeyHint="enter"
+            value={messageText}
+            onChange={(event) => setMessageText(event.target.value)}
+          />
+        </label>
         <span className="messaging-page__divider" />
         <button type="button" className="messaging-page__send" aria-label="إرسال" onClick={send}>
           <IonIcon icon={sendIcon} flipRtl aria-hidden="true" />

@@ -1,6 +1,5 @@
 // "إلغاء" on an upcoming session: the cancellation policy in short, a link to the whole policy,
 // and the confirmation.
-import { useId } from 'react';
 import { assetImage } from '../../../core/assets';
 import { useTranslation } from '../../../core/i18n';
 import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../../core/navigation';
@@ -24,13 +23,10 @@ function CancelSessionDialog({ signInBloc, onConfirm }: CancelSessionOptions) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const headingId = useId();
   return (
-    <div className="cancel-session" role="group" aria-labelledby={headingId}>
+    <div className="cancel-session">
       <img className="cancel-session__image" src={assetImage('error_image.png')} alt="" />
-      <h2 id={headingId} className="cancel-session__question">
-        {t('هل انت متأكد انك تريد الحذف ؟')}
-      </h2>
+      <h2 className="cancel-session__question">{t('هل انت متأكد انك تريد الحذف ؟')}</h2>
       {policyLines.map((line) => (
         <p key={line} className="cancel-session__line">
           {t(line)}
@@ -49,7 +45,7 @@ function CancelSessionDialog({ signInBloc, onConfirm }: CancelSessionOptions) {
       <div className="cancel-session__buttons">
         <button
           type="button"
-          className="cancel-session__button cancel-session__button--confirm"
+          className="cancel-session__button cancel-session__button--confirm hit-area"
           onClick={() => {
             onConfirm();
             navigator.removeRoute(route);
@@ -59,7 +55,7 @@ function CancelSessionDialog({ signInBloc, onConfirm }: CancelSessionOptions) {
         </button>
         <button
           type="button"
-          className="cancel-session__button cancel-session__button--back"
+          className="cancel-session__button cancel-session__button--back hit-area"
           onClick={() => navigator.removeRoute(route)}
         >
           {t('Back')}

@@ -1,5 +1,5 @@
 // The client's rating of the consultant of one past session.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from '../../../core/i18n';
 import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../../core/navigation';
 import { RatingInput } from '../../../widgets/rating_input';
@@ -19,15 +19,12 @@ function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOpt
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const headingId = useId();
   // Each dialog has its own stars, so a rating never carries over to another session.
   const [rating, setRating] = useState(initialRating);
   const title = t('قييم المستشار {{name}} حسب تجربتك', { name: consultantName });
   return (
-    <div className="rating-dialog" role="group" aria-labelledby={headingId}>
-      <h2 id={headingId} className="rating-dialog__title">
-        {title}
-      </h2>
+    <div className="rating-dialog">
+      <h2 className="rating-dialog__title">{title}</h2>
       <RatingInput value={rating} onChange={setRating} size={36} label={title} />
       <div className="message-dialog__actions">
         <button

@@ -1,5 +1,4 @@
 // "تعديل" on an upcoming session: another day and time slot of the same consultant.
-import { useId } from 'react';
 import { useBlocState } from '../../../core/bloc/hooks';
 import { timeZoneText, tomorrowDateText } from '../../../core/dates';
 import { useTranslation } from '../../../core/i18n';
@@ -34,7 +33,6 @@ function RescheduleSheet({
   const navigator = useNavigator();
   const { route } = useRoute();
   const state = useBlocState(homeBloc);
-  const noteId = useId();
   const onDayChange = (date: string) => {
     choice.set({ timeSlots: [], selectedSlot: 0, selectedDate: date });
     homeBloc.onGetTimeSlotsForUpdate({ sellerId, timezone: timeZoneText(), date });
@@ -51,12 +49,10 @@ function RescheduleSheet({
   };
 
   return (
-    <div className="booking-dialog__frame reschedule-sheet" role="group" aria-labelledby={noteId}>
+    <div className="booking-dialog__frame reschedule-sheet">
       <ProgressOverlay inAsyncCall={state.isLoading}>
         <div className="booking-dialog">
-          <p id={noteId} className="booking-dialog__note">
-            عند تعديل موعد يتم تعديل باقي المواعيد بنفس النسبة
-          </p>
+          <p className="booking-dialog__note">عند تعديل موعد يتم تعديل باقي المواعيد بنفس النسبة</p>
           <SlotPicker
             homeBloc={homeBloc}
             choice={choice}

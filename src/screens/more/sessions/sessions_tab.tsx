@@ -50,7 +50,13 @@ function movedSessionsDialog(sessions: readonly BookingAppointmentDataModel[]) {
 }
 
 function NoData() {
-  return <img className="sessions-tab__no-data" src={assetImage('no_data_image.png')} alt="" />;
+  return (
+    <img
+      className="sessions-tab__no-data"
+      src={assetImage('no_data_image.png')}
+      alt="لا توجد بيانات"
+    />
+  );
 }
 
 /** A group's title line; it stays, empty, when the group has no session. */
