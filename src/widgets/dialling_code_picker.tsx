@@ -1,6 +1,6 @@
 // The country dialling-code picker: a button with the chosen country's flag that opens the list of
 // countries (favourites first, searchable) and answers the chosen country's code, as "+971".
-import { IonIcon } from '../core/ui/ionic';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { countries, type TCountryCode } from 'countries-list';
 import { useId, useMemo, useState } from 'react';
