@@ -22,6 +22,9 @@ export default defineConfig({
     // Pictures and fonts stay files of their own: inlined, they would be fetched and parsed with
     // the code before the first screen.
     assetsInlineLimit: 0,
+    // The app runs in Chromium (the Android WebView, the test browser), which preloads the
+    // chunks of a module itself: the polyfill would only add to the code before the first screen.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) =>

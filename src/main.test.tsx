@@ -21,8 +21,8 @@ vi.mock('./core/platform/download_service', async (original) => {
 vi.mock('./core/platform/status_bar', () => ({
   setTransparentStatusBar: () => calls.push('status bar'),
 }));
-vi.mock('./screens/upgrade/src/upgrader', () => ({
-  Upgrader: { clearSavedSettings: () => (calls.push('update prompt settings'), Promise.resolve()) },
+vi.mock('./screens/upgrade/src/upgrade_settings', () => ({
+  clearSavedSettings: () => (calls.push('update prompt settings'), Promise.resolve()),
 }));
 vi.mock('./core/platform/orientation', () => ({ lockPortrait: () => calls.push('portrait') }));
 vi.mock('./core/i18n', async (original) => {

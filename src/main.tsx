@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import ar from '../assets/Lang/ar-AE.json';
@@ -6,7 +6,7 @@ import en from '../assets/Lang/en-US.json';
 import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
 import { i18n, initLocalization } from './core/i18n';
-import { Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
+import { lazyPages, Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
 import { DownloadService } from './core/platform/download_service';
 import { lockPortrait } from './core/platform/orientation';
@@ -22,9 +22,8 @@ import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
 import { MainPage } from './screens/main/main_page';
 import { MaintenancePage } from './screens/main/maintenance_page';
 import { StartingPage } from './screens/main/starting_page';
-import { UpgradeAlert } from './screens/upgrade/src/upgrade_alert';
-import { UpgraderMessages } from './screens/upgrade/src/upgrade_messages';
-import { Upgrader } from './screens/upgrade/src/upgrader';
+import type { UpgradePromptProps } from './screens/upgrade/src/upgrade_prompt';
+import { clearSavedSettings as clearUpdatePromptSettings } from './screens/upgrade/src/upgrade_settings';
 import { Preferences } from './shared_preferences';
 
 /** Start-up, in its fixed order; "await" marks the steps the next one waits for. */
@@ -34,7 +33,7 @@ export async function main(): Promise<void> {
   await init();
   if (!DownloadService.isInitialized) await DownloadService.initialize({ debug: false });
   setTransparentStatusBar();
-  await Upgrader.clearSavedSettings();
+  await clearUpdatePromptSettings();
   lockPortrait();
   await initLocalization({ 'ar-AE': ar, 'en-US': en });
   await startAnalytics();
@@ -61,19 +60,26 @@ async function startAnalytics(): Promise<void> {
   logger.logEvent('button_clicked', { button_id: 'the_clickme_button' });
 }
 
+// The update prompt's check waits for the store's listing in any case: its code loads once the
+// first screen is there, not before it.
+const updatePrompt = lazyPages(() => import('./screens/upgrade/src/upgrade_prompt'));
+
+function LaterUpdatePrompt(props: UpgradePromptProps) {
+  const [module, setModule] = useState<Awaited<ReturnType<typeof updatePrompt.load>>>();
+  useEffect(() => {
+    void updatePrompt.load().then(setModule, () => {});
+  }, []);
+  return module ? <module.UpgradePrompt {...props} /> : null;
+}
+
 /**
  * The first screen, chosen again on every sign-in state. The update check runs once, and again
  * only when the back end's update mode changes what the alert offers ("تجاهل" with mode 0).
  */
 function HomeRoute({ bloc }: { bloc: SignInBloc }) {
   const { applicationModeModel: modes } = useBlocState(bloc);
-  const showIgnoreButton = modes.update_mode === 0;
-  const upgrader = useMemo(
-    () => new Upgrader({ messages: new UpgraderMessages('ar'), showIgnoreButton }),
-    [showIgnoreButton],
-  );
   return (
-    <UpgradeAlert upgrader={upgrader}>
+    <>
       {modes.maintenance_mode === 1 ? (
         <MaintenancePage />
       ) : globals.isFirstTime ? (
@@ -81,7 +87,8 @@ function HomeRoute({ bloc }: { bloc: SignInBloc }) {
       ) : (
         <MainPage showWelcome={false} />
       )}
-    </UpgradeAlert>
+      <LaterUpdatePrompt showIgnoreButton={modes.update_mode === 0} />
+    </>
   );
 }
 

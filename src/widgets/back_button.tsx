@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/ui/ionic';
+import { IonIcon } from '../core/ui/ion_icon';
 import { arrowBack } from 'ionicons/icons';
 
 /** The back arrow of a screen's header, pointing back in the reading direction. */

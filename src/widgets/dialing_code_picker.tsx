@@ -1,6 +1,6 @@
 // The country dialling-code picker of the phone fields: closed, the chosen country's flag and an
 // arrow; open, a searchable list of every country with its name, code and dialling code.
-import { IonIcon } from '../core/ui/ionic';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { countries } from 'countries-list';
 import { useMemo, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/ui/ionic';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import './expandable_panel.css';

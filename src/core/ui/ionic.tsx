@@ -1,10 +1,10 @@
 // The Ionic elements the app uses, each defined on its own from Ionic's core package. The React
 // wrapper's entry brings all of its wrappers along (nav, tabs, router outlet, back button …)
-// whether used or not; an element that a screen needs is added here with one line.
+// whether used or not; an element that a screen needs is added here with one line. The icon
+// element has a module of its own (./ion_icon).
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 
 /** Ionic's set-up for the app's one look on every platform; call it once before the first render. */
@@ -14,10 +14,9 @@ export function setupIonic(): void {
   initialize({ mode: 'md', rippleEffect: false });
   defineApp();
   defineSpinner();
-  defineIcon();
 }
 
-interface ElementProps {
+export interface ElementProps {
   className?: string;
   style?: CSSProperties;
   slot?: string;
@@ -31,8 +30,4 @@ export function IonApp({ children }: { children?: ReactNode }) {
 
 export function IonSpinner(props: ElementProps & { name?: string; color?: string }) {
   return createElement('ion-spinner', props);
-}
-
-export function IonIcon(props: ElementProps & { icon: string; flipRtl?: boolean }) {
-  return createElement('ion-icon', props);
 }

@@ -1,6 +1,7 @@
 // The articles tab: the list page by page as the client scrolls, the search, and a card per
 // article that opens it.
-import { IonIcon, IonSpinner } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
+import { IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';

@@ -1,6 +1,7 @@
 // The consultants of one specialty, page by page as the client scrolls, with the search and the
 // road into the booking dialogs.
-import { IonIcon, IonSpinner } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
+import { IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';

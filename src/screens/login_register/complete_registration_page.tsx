@@ -1,4 +1,4 @@
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type FormEvent, type RefObject } from 'react';
 import { assetImage } from '../../core/assets';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { checkmarkCircle, closeCircle, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';

@@ -1,6 +1,6 @@
 // إضافة تابع جديد: registers a dependant on the client's account, with an optional photo, and
 // closes on its own request's success; the screen beneath shows the outcome.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';

@@ -1,6 +1,6 @@
 // The account edit form: photo, name, e-mail, mobile with its dialling code, age, weight and
 // height; it refuses to send what did not change and closes on its own update's success.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { mailOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';

@@ -1,6 +1,6 @@
 // The measurements tab: a strip of the last 91 days, the chosen day's record with its edit and
 // delete, the add button for today, and the way to the comparisons.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';

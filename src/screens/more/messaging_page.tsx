@@ -1,5 +1,6 @@
 // One chat with a consultant: its messages, newest at the bottom, and a field to write to him.
-import { IonIcon, IonSpinner } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
+import { IonSpinner } from '../../core/ui/ionic';
 import { send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';

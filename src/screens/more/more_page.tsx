@@ -1,6 +1,6 @@
 // The More tab: the client's header and the menu to every account screen, the sign-out; a guest
 // is asked to sign in instead.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';

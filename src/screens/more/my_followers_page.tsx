@@ -1,6 +1,6 @@
 // التابعين: the dependants on the client's account, newest on top, with their edit and delete; the
 // forms opened from here leave the toast and the reload of the list to this page.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { add, alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../core/assets';

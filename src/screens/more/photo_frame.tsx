@@ -1,6 +1,6 @@
 // The photo of the account and dependant forms: a round frame at half opacity with a pencil over
 // its middle; only the pencil picks a new photo.
-import { IonIcon } from '../../core/ui/ionic';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './photo_frame.css';

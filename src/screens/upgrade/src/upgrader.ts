@@ -7,15 +7,13 @@ import {
 import { installedAppInfo, type InstalledAppInfo } from '../../../core/platform/app_info';
 import { platformPreferences, type TextStore } from '../../../core/platform/key_value_store';
 import type { UpgraderMessages } from './upgrade_messages';
+import { clearSavedSettings } from './upgrade_settings';
 
 // The reading of the listing and the link opener load with the first check, not the first screen.
 type ListingReader = typeof import('./play_store_search_api');
 const loadListingReader = (): Promise<ListingReader> => import('./play_store_search_api');
 const launchUrl = async (url: string) =>
   (await import('../../../core/platform/url_launcher')).openOutside(url);
-
-/** Plain texts, not in the session store's JSON form, in the same platform store. */
-const savedSettingKeys = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'] as const;
 
 /** Where an alert is shown: answers how to close it again. */
 export interface UpgradeAlertHost {
@@ -112,8 +110,8 @@ export class Upgrader {
    * Forgets the ignored version and the time and version of the last alert, so those records
    * hold only within one run. A removal that fails leaves that record; start-up goes on.
    */
-  static async clearSavedSettings(store: TextStore = platformPreferences): Promise<void> {
-    for (const key of savedSettingKeys) await store.remove(key).catch(() => {});
+  static clearSavedSettings(store: TextStore = platformPreferences): Promise<void> {
+    return clearSavedSettings(store);
   }
 
   /** Reads the records, the installed app and the listing; rejects when the listing cannot be fetched. */
