@@ -1,6 +1,6 @@
 // The account and dependant forms close on their own request's success, and on nothing else.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import arabic from '../../../assets/Lang/ar-AE.json';
 import english from '../../../assets/Lang/en-US.json';
 import { initLocalization } from '../../core/i18n';
@@ -17,22 +17,10 @@ import { editAccountPageRoute } from './edit_account_page';
 import { UserDetailsDataModel } from './model/user_details_data_model';
 import { UserProfileImageDataModel } from './model/user_profile_image_data_model';
 import { UserProfileModel } from './model/user_profile';
-
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonIcon: () => null,
-}));
+import { settle, settled } from '../../test/settled';
 
 let more: FakeMoreRemote;
 let home: FakeHomeRemote;
-
-/** Runs `change`, then lets the holders publish what follows from it. */
-const settled = (change: () => void) =>
-  act(async () => {
-    change();
-    await Promise.resolve();
-  });
-const settle = () => settled(() => {});
 
 beforeAll(() => initLocalization({ 'ar-AE': arabic, 'en-US': english }));
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import arabic from '../../../assets/Lang/ar-AE.json';
 import english from '../../../assets/Lang/en-US.json';
 import { initLocalization } from '../../core/i18n';
@@ -14,23 +14,11 @@ import { FakeMoreRemote } from './bloc/fake_more_remote';
 import { MoreBloc } from './bloc/more_bloc';
 import { UpdateProfileModel } from './model/update_profile';
 import { MorePage } from './more_page';
+import { settle, settled } from '../../test/settled';
 
 // happy-dom cannot draw Ionic's icons; the tests here do not look at them.
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonIcon: () => null,
-}));
-
 let more: FakeMoreRemote;
 let signIn: FakeSignInRemote;
-
-/** Runs `change`, then lets the holders publish what follows from it. */
-const settled = (change: () => void) =>
-  act(async () => {
-    change();
-    await Promise.resolve();
-  });
-const settle = () => settled(() => {});
 
 beforeAll(() => initLocalization({ 'ar-AE': arabic, 'en-US': english }));
 beforeEach(() => {

@@ -17,11 +17,6 @@ import { PastAppointmentModel } from './model/past_appointment';
 import { SellerDataModel } from './model/seller_data_model';
 import { downloadCallback, downloaderPortName, reportsPageRoute } from './reports_page';
 
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonIcon: () => null,
-}));
-
 /** A download service that takes every task and reports only what the test sends. */
 class ScriptedDownloader extends Downloader {
   requests: DownloadRequest[] = [];
