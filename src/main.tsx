@@ -5,6 +5,7 @@ import ar from '../assets/Lang/ar-AE.json';
 import en from '../assets/Lang/en-US.json';
 import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
+import { HttpClient } from './core/http/http_client';
 import { i18n, initLocalization } from './core/i18n';
 import { lazyPages, Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
@@ -107,6 +108,8 @@ function startRootView(): Navigator {
 export function MyApp() {
   const [navigator] = useState(startRootView);
   useEffect(() => {
+    // The first screen is painted: its requests need the HTTP client's code, fetched from now on.
+    sl.get(HttpClient).prepare();
     document.title = 'Velto';
     const bloc = sl.get(SignInBloc);
     bloc.onGetApplicationStatus();
