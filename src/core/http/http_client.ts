@@ -1,6 +1,6 @@
 // The one HTTP client of the back end, over axios. Bodies arrive as text; callers decode them.
-// axios itself loads with the first request (./axios_transport): no request leaves before the
-// first screen is painted, so the start does not wait for it.
+// axios itself loads once the first screen is painted (prepare(), or else the first request, in
+// ./axios_transport): no request leaves before that paint, so the start does not wait for it.
 import type { Transport } from './axios_transport';
 
 export interface HttpResponse {
