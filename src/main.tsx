@@ -7,7 +7,13 @@ import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
 import { HttpClient } from './core/http/http_client';
 import { i18n, initLocalization } from './core/i18n';
-import { lazyPages, Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
+import {
+  lazyPages,
+  Navigator,
+  pageRoute,
+  prefetchPagesWhenIdle,
+  whenIdle,
+} from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
 import { DownloadService } from './core/platform/download_service';
 import { lockPortrait } from './core/platform/orientation';
@@ -62,13 +68,21 @@ async function startAnalytics(): Promise<void> {
 }
 
 // The update prompt's check waits for the store's listing in any case: its code loads once the
-// first screen is there, not before it.
+// first screen is there and the main thread is idle, not beside the first screen's data.
 const updatePrompt = lazyPages(() => import('./screens/upgrade/src/upgrade_prompt'));
 
 function LaterUpdatePrompt(props: UpgradePromptProps) {
   const [module, setModule] = useState<Awaited<ReturnType<typeof updatePrompt.load>>>();
   useEffect(() => {
-    void updatePrompt.load().then(setModule, () => {});
+    let live = true;
+    whenIdle(
+      () =>
+        void updatePrompt.load().then(
+          (m) => live && setModule(m),
+          () => {},
+        ),
+    );
+    return () => void (live = false);
   }, []);
   return module ? <module.UpgradePrompt {...props} /> : null;
 }
