@@ -5,8 +5,15 @@ import ar from '../assets/Lang/ar-AE.json';
 import en from '../assets/Lang/en-US.json';
 import './constants/app_theme.css';
 import { useBlocState } from './core/bloc/hooks';
+import { HttpClient } from './core/http/http_client';
 import { i18n, initLocalization } from './core/i18n';
-import { lazyPages, Navigator, pageRoute, prefetchPagesWhenIdle } from './core/navigation';
+import {
+  lazyPages,
+  Navigator,
+  pageRoute,
+  prefetchPagesWhenIdle,
+  whenIdle,
+} from './core/navigation';
 import { AppEventsLogger } from './core/platform/analytics';
 import { DownloadService } from './core/platform/download_service';
 import { lockPortrait } from './core/platform/orientation';
@@ -61,13 +68,21 @@ async function startAnalytics(): Promise<void> {
 }
 
 // The update prompt's check waits for the store's listing in any case: its code loads once the
-// first screen is there, not before it.
+// first screen is there and the main thread is idle, not beside the first screen's data.
 const updatePrompt = lazyPages(() => import('./screens/upgrade/src/upgrade_prompt'));
 
 function LaterUpdatePrompt(props: UpgradePromptProps) {
   const [module, setModule] = useState<Awaited<ReturnType<typeof updatePrompt.load>>>();
   useEffect(() => {
-    void updatePrompt.load().then(setModule, () => {});
+    let live = true;
+    whenIdle(
+      () =>
+        void updatePrompt.load().then(
+          (m) => live && setModule(m),
+          () => {},
+        ),
+    );
+    return () => void (live = false);
   }, []);
   return module ? <module.UpgradePrompt {...props} /> : null;
 }
@@ -107,6 +122,8 @@ function startRootView(): Navigator {
 export function MyApp() {
   const [navigator] = useState(startRootView);
   useEffect(() => {
+    // The first screen is painted: its requests need the HTTP client's code, fetched from now on.
+    sl.get(HttpClient).prepare();
     document.title = 'Velto';
     const bloc = sl.get(SignInBloc);
     bloc.onGetApplicationStatus();

@@ -1,6 +1,6 @@
 // The one HTTP client of the back end, over axios. Bodies arrive as text; callers decode them.
-// axios itself loads with the first request (./axios_transport): no request leaves before the
-// first screen is painted, so the start does not wait for it.
+// axios itself loads once the first screen is painted (prepare(), or else the first request, in
+// ./axios_transport): no request leaves before that paint, so the start does not wait for it.
 import type { Transport } from './axios_transport';
 
 export interface HttpResponse {
@@ -90,6 +90,20 @@ export class HttpClient {
     private readonly bearerToken: () => string = () => '',
   ) {}
 
+  /**
+   * Starts loading the requests' code now, beside other work, so the first request does not wait
+   * for it behind the checks that precede it. A failed load is tried again by the next request.
+   */
+  prepare(): void {
+    this.loadTransport().catch(() => (this.transport = undefined));
+  }
+
+  private loadTransport(): Promise<Transport> {
+    return (this.transport ??= import('./axios_transport').then((m) =>
+      m.createTransport(this.settings, this.bearerToken),
+    ));
+  }
+
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', path, undefined, options);
   }
@@ -108,10 +122,7 @@ export class HttpClient {
     body: unknown,
     options: RequestOptions,
   ): Promise<HttpResponse> {
-    this.transport ??= import('./axios_transport').then((m) =>
-      m.createTransport(this.settings, this.bearerToken),
-    );
-    const transport = await this.transport.catch((error: unknown) => {
+    const transport = await this.loadTransport().catch((error: unknown) => {
       // A failed load (offline before the chunk was fetched) is tried again with the next request.
       this.transport = undefined;
       throw new HttpError('other', error instanceof Error ? error.message : String(error));

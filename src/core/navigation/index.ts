@@ -13,6 +13,7 @@ export { useNavigator, useRoute, type RouteInfo } from './route_context';
 export {
   lazyPages,
   prefetchPagesWhenIdle,
+  whenIdle,
   type LazyPages,
   type LazyPagesOptions,
 } from './lazy_pages';

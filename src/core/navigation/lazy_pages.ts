@@ -11,7 +11,8 @@ export interface LazyPages<M> {
   component<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 }
 
-const whenIdle = (work: () => void) =>
+/** Runs `work` in an idle moment (within 2 s at the latest). */
+export const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(work, { timeout: 2000 })
     : setTimeout(work, 200);

@@ -1,6 +1,6 @@
 // The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
 // their own, from the moment the tab is drawn, so the first screen does not wait for them.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { lazyPages, useRoute } from '../../core/navigation';
 import './slider_carousel.css';
@@ -12,7 +12,17 @@ const pagesModule = lazyPages(() => import('./slider_pages'));
 // Drawn at once when its module is there: a suspended first draw would be revealed only later.
 const SliderPages = pagesModule.component((m) => m.default);
 
-export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) {
+interface SliderCarouselProps {
+  imageUrls: readonly string[];
+}
+
+const samePictures = (a: SliderCarouselProps, b: SliderCarouselProps) =>
+  a.imageUrls.length === b.imageUrls.length &&
+  a.imageUrls.every((url, i) => url === b.imageUrls[i]);
+
+// The home tab draws again on each of its states with a new list of the same pictures: the
+// carousel (and its library's update of every page) only follows other pictures.
+export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: SliderCarouselProps) {
   const { isCurrent } = useRoute();
   const swiper = useRef<SwiperInstance | null>(null);
   const visible = useRef(isCurrent);
@@ -59,4 +69,4 @@ export function SliderCarousel({ imageUrls }: { imageUrls: readonly string[] }) 
       )}
     </div>
   );
-}
+}, samePictures);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './tab_page_view.css';
 
 export interface TabPageViewProps {
@@ -21,7 +21,14 @@ const onPage = 0.002;
  * browser's own scrolling, snapped to whole pages. A page is built only while some of it is on the
  * screen: one that leaves the view is dropped, and built anew when it comes back.
  */
-export function TabPageView({ pages, initialPage, onPageChanged, onReady }: TabPageViewProps) {
+// Memoised: the shell draws again on each of its own states (the chat badge, the bar), and its
+// pages need not follow.
+export const TabPageView = memo(function TabPageView({
+  pages,
+  initialPage,
+  onPageChanged,
+  onReady,
+}: TabPageViewProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const view = useRef<HTMLDivElement>(null);
   const currentPage = useRef(initialPage);
@@ -66,4 +73,4 @@ export function TabPageView({ pages, initialPage, onPageChanged, onReady }: TabP
       ))}
     </div>
   );
-}
+});
