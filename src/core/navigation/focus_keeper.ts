@@ -129,26 +129,50 @@ export class FocusKeeper {
    * A dialog's first control (or the dialog itself), a page's heading (or the page itself). What
    * is drawn later (a page loaded on demand) takes focus when it arrives, while nothing else has.
    */
-  private enter(root: HTMLElement, isDialog: boolean): (() => void) | void {
-    const target = () => (isDialog ? entryControl(root) : firstHeading(root));
-    const found = target();
-    if (found) {
-      if (isDialog) focusQuietly(found);
-      else focusLandmark(found);
-      return;
-    }
-    focusLandmark(root);
-    const late = new MutationObserver(() => {
-      if (root.ownerDocument.activeElement !== root) return late.disconnect();
-      const arrived = target();
-      if (!arrived) return;
-      late.disconnect();
-      if (isDialog) focusQuietly(arrived);
-      else focusLandmark(arrived);
+  private enter(root: HTMLElement, isDialog: boolean): () => void {
+    const target = () => {
+      const found = isDialog ? entryControl(root) : firstHeading(root);
+      // A heading under a busy layer cannot take focus yet: it gets it once the layer goes.
+      return found && !found.closest('[inert]') ? found : undefined;
+    };
+    const take = (element: HTMLElement) =>
+      isDialog ? focusQuietly(element) : focusLandmark(element);
+    let late: MutationObserver | undefined;
+    // Finding the entry and focusing it make the browser style and lay out the new route at once;
+    // after its first paint that work is already done, so the route is drawn first.
+    const stopWaiting = afterNextPaint(() => {
+      const active = root.ownerDocument.activeElement;
+      // Something in the route took focus meanwhile (a tap, a busy layer): it keeps it.
+      if (active && active !== root && root.contains(active)) return;
+      const found = target();
+      if (found && take(found)) return;
+      focusLandmark(root);
+      late = new MutationObserver(() => {
+        if (root.ownerDocument.activeElement !== root) return late?.disconnect();
+        const arrived = target();
+        if (!arrived) return;
+        late?.disconnect();
+        take(arrived);
+      });
+      late.observe(root, { childList: true, subtree: true });
     });
-    late.observe(root, { childList: true, subtree: true });
-    return () => late.disconnect();
+    return () => {
+      stopWaiting();
+      late?.disconnect();
+    };
   }
+}
+
+/** Runs `work` once the next frame has been painted; returns a cancel. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function firstHeading(root: HTMLElement): HTMLElement | undefined {
