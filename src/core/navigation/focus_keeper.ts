@@ -140,7 +140,7 @@ export class FocusKeeper {
     let late: MutationObserver | undefined;
     // Finding the entry and focusing it make the browser style and lay out the new route at once;
     // after its first paint that work is already done, so the route is drawn first.
-    const stopWaiting = afterNextPaint(() => {
+    const stopWaiting = afterFirstPaint(root, () => {
       const active = root.ownerDocument.activeElement;
       // Something in the route took focus meanwhile (a tap, a busy layer): it keeps it.
       if (active && active !== root && root.contains(active)) return;
@@ -163,15 +163,31 @@ export class FocusKeeper {
   }
 }
 
-/** Runs `work` once the next frame has been painted; returns a cancel. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
+/**
+ * Runs `work` once the frame that first lays `element` out has been painted: a resize observer
+ * reports during that frame, and a message posted then arrives after its paint. At once where the
+ * browser has no resize observer. Returns a cancel.
+ */
+function afterFirstPaint(element: HTMLElement, work: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    work();
+    return () => {};
+  }
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    channel.port2.postMessage(null);
   });
+  laidOut.observe(element);
   return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelled = true;
+    laidOut.disconnect();
+    channel.port1.close();
   };
 }
 
