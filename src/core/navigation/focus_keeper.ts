@@ -129,26 +129,66 @@ export class FocusKeeper {
    * A dialog's first control (or the dialog itself), a page's heading (or the page itself). What
    * is drawn later (a page loaded on demand) takes focus when it arrives, while nothing else has.
    */
-  private enter(root: HTMLElement, isDialog: boolean): (() => void) | void {
-    const target = () => (isDialog ? entryControl(root) : firstHeading(root));
-    const found = target();
-    if (found) {
-      if (isDialog) focusQuietly(found);
-      else focusLandmark(found);
-      return;
-    }
-    focusLandmark(root);
-    const late = new MutationObserver(() => {
-      if (root.ownerDocument.activeElement !== root) return late.disconnect();
-      const arrived = target();
-      if (!arrived) return;
-      late.disconnect();
-      if (isDialog) focusQuietly(arrived);
-      else focusLandmark(arrived);
+  private enter(root: HTMLElement, isDialog: boolean): () => void {
+    const target = () => {
+      const found = isDialog ? entryControl(root) : firstHeading(root);
+      // A heading under a busy layer cannot take focus yet: it gets it once the layer goes.
+      return found && !found.closest('[inert]') ? found : undefined;
+    };
+    const take = (element: HTMLElement) =>
+      isDialog ? focusQuietly(element) : focusLandmark(element);
+    let late: MutationObserver | undefined;
+    // Finding the entry and focusing it make the browser style and lay out the new route at once;
+    // after its first paint that work is already done, so the route is drawn first.
+    const stopWaiting = afterFirstPaint(root, () => {
+      const active = root.ownerDocument.activeElement;
+      // Something in the route took focus meanwhile (a tap, a busy layer): it keeps it.
+      if (active && active !== root && root.contains(active)) return;
+      const found = target();
+      if (found && take(found)) return;
+      focusLandmark(root);
+      late = new MutationObserver(() => {
+        if (root.ownerDocument.activeElement !== root) return late?.disconnect();
+        const arrived = target();
+        if (!arrived) return;
+        late?.disconnect();
+        take(arrived);
+      });
+      late.observe(root, { childList: true, subtree: true });
     });
-    late.observe(root, { childList: true, subtree: true });
-    return () => late.disconnect();
+    return () => {
+      stopWaiting();
+      late?.disconnect();
+    };
   }
+}
+
+/**
+ * Runs `work` once the frame that first lays `element` out has been painted: a resize observer
+ * reports during that frame, and a message posted then arrives after its paint. At once where the
+ * browser has no resize observer. Returns a cancel.
+ */
+function afterFirstPaint(element: HTMLElement, work: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    work();
+    return () => {};
+  }
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    channel.port2.postMessage(null);
+  });
+  laidOut.observe(element);
+  return () => {
+    cancelled = true;
+    laidOut.disconnect();
+    channel.port1.close();
+  };
 }
 
 function firstHeading(root: HTMLElement): HTMLElement | undefined {

@@ -41,7 +41,9 @@ export function ProgressOverlay({
           : (active === null || active === document.body) && lastFocused.current?.isConnected
             ? lastFocused.current
             : null;
-      if (owner && overlay.current) {
+      // Beneath another route (inert) nothing here can hold focus: trying would only make the
+      // browser lay out the hidden screen at once.
+      if (owner && overlay.current && !overlay.current.closest('[inert]')) {
         held.current = owner;
         holdFocus(overlay.current, owner);
       }

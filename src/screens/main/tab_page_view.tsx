@@ -52,9 +52,19 @@ export const TabPageView = memo(function TabPageView({
   useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
+    let dropping = 0;
     const jumpTo = (page: number) => {
       currentPage.current = page;
-      setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
+      // The page left behind goes once the new one has been painted: tearing down a big page
+      // (the home tab's carousel) would otherwise hold back the first frame of the new one.
+      setShown((before) => (before.has(page) ? before : new Set([...before, page])));
+      cancelAnimationFrame(dropping);
+      dropping = requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (currentPage.current !== page) return;
+          setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
+        }),
+      );
       // The page cells are as wide as the view; a start offset in the reading direction.
       const offset = page * element.clientWidth;
       const rtl = getComputedStyle(element).direction === 'rtl';
@@ -62,6 +72,7 @@ export const TabPageView = memo(function TabPageView({
     };
     jumpTo(currentPage.current);
     onReady(jumpTo);
+    return () => cancelAnimationFrame(dropping);
   }, [onReady]);
 
   return (
