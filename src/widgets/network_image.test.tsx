@@ -31,6 +31,24 @@ describe('network image', () => {
     expect(phaseOf(container)).toBe('loading');
   });
 
+  it('shows a picture loaded before at once when drawn again, until it fails once', () => {
+    const draw = () =>
+      render(
+        <NetworkImage src="/media/x/c.svg" fit="cover" spinnerSize={30} fallback="fallback" />,
+      );
+    const first = draw();
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = draw();
+    expect(phaseOf(again.container)).toBe('loaded');
+    expect(again.container.querySelector('ion-spinner')).toBeNull();
+    fireEvent.error(again.container.querySelector('img')!);
+    again.unmount();
+
+    expect(phaseOf(draw().container)).toBe('loading');
+  });
+
   it('takes an empty address as a failure, without a request', () => {
     const { container } = render(
       <NetworkImage src="" fit="cover" spinnerSize={30} fallback="fallback" />,

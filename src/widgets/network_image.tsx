@@ -18,6 +18,10 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Addresses this page has loaded already: drawn again (a tab built anew), the picture comes from
+// the browser's memory at once, so no spinner is set up for it (a list of them costs a frame).
+const loadedBefore = new Set<string>();
+
 /** A picture from the network with a spinner while it loads and a fallback when it fails. */
 export function NetworkImage({
   src,
@@ -29,8 +33,16 @@ export function NetworkImage({
   alt = '',
 }: NetworkImageProps) {
   // The phase belongs to one address: a new address starts loading again.
-  const [loaded, setLoaded] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
+  const [loaded, setLoaded] = useState<{ src: string; phase: Phase }>(() => ({
+    src,
+    phase: loadedBefore.has(src) ? 'loaded' : 'loading',
+  }));
   const phase: Phase = src === '' ? 'failed' : loaded.src === src ? loaded.phase : 'loading';
+  const settle = (next: Phase) => {
+    if (next === 'loaded') loadedBefore.add(src);
+    else loadedBefore.delete(src);
+    setLoaded({ src, phase: next });
+  };
   const frameClass = className ? `network-image ${className}` : 'network-image';
   return (
     <div className={frameClass} style={style} data-phase={phase}>
@@ -40,8 +52,8 @@ export function NetworkImage({
           src={src}
           alt={alt}
           style={{ objectFit: fit }}
-          onLoad={() => setLoaded({ src, phase: 'loaded' })}
-          onError={() => setLoaded({ src, phase: 'failed' })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
         />
       )}
       {phase === 'loading' && (
