@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/ui/ion_icon';
+import { SvgIcon } from '../core/ui/svg_icon';
 import { arrowBack } from 'ionicons/icons';
 
 /** The back arrow of a screen's header, pointing back in the reading direction. */
@@ -14,7 +14,7 @@ export function BackButton({
 }) {
   return (
     <button type="button" className={`${className} hit-area`} aria-label={label} onClick={onClick}>
-      <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+      <SvgIcon icon={arrowBack} flipRtl aria-hidden="true" />
     </button>
   );
 }

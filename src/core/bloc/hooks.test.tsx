@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { useBlocListener, useBlocState } from './hooks';
+import { useBlocListener, useBlocSelector, useBlocState } from './hooks';
 
 abstract class StepEvent {}
 class Run extends StepEvent {}
@@ -44,5 +44,25 @@ describe('state holder hooks', () => {
     bloc.add(new Run());
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual([]);
+  });
+
+  it('rebuild a selecting component only when the part it picks changes', async () => {
+    const bloc = new StepBloc();
+    const draws: boolean[] = [];
+    function Above({ floor }: { floor: number }) {
+      const above = useBlocSelector(bloc, (s) => s > floor);
+      draws.push(above);
+      return <p>{`above ${floor}: ${above}`}</p>;
+    }
+    const view = render(<Above floor={0} />);
+    await act(async () => {
+      bloc.add(new Run());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // 0 → 1 → 2: the part changes once, on 1; state 2 picks the same part and draws nothing.
+    expect(draws).toEqual([false, true]);
+    // Another selection reads the current state on that very draw.
+    view.rerender(<Above floor={2} />);
+    expect(screen.getByText('above 2: false')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /** The holder's current state; the component rebuilds on every published state. */
@@ -7,6 +7,30 @@ export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
   );
+}
+
+/**
+ * The part of the holder's state that `select` picks; the component rebuilds only when that part
+ * changes (by `equals`, `Object.is` unless given), not on every published state. `select` may be
+ * a new function on every render: the latest one is used.
+ */
+export function useBlocSelector<E extends object, S, T>(
+  bloc: Bloc<E, S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ state: S; select: (state: S) => T; picked: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => {
+    const state = bloc.state;
+    const before = last.current;
+    if (before && before.state === state && before.select === select) return before.picked;
+    const next = select(state);
+    // The same part as before keeps its old value, so that React sees no change.
+    const picked = before && equals(before.picked, next) ? before.picked : next;
+    last.current = { state, select, picked };
+    return picked;
+  });
 }
 
 /**

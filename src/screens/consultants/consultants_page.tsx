@@ -1,11 +1,11 @@
 // The consultants of one specialty, page by page as the client scrolls, with the search and the
 // road into the booking dialogs.
-import { IonIcon } from '../../core/ui/ion_icon';
 import { IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
@@ -251,7 +251,7 @@ export function ConsultantsPage({
             value={searchText}
             onChange={(event) => onSearch(event.target.value)}
           />
-          <IonIcon
+          <SvgIcon
             className="consultants-page__search-icon"
             icon={searchOutline}
             aria-hidden="true"

@@ -1,8 +1,8 @@
 // The home tab: the greeting, the slider and the specialties; a specialty opens its consultants.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
-import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
-import { useNavigator } from '../../core/navigation';
+import { useBlocListener, useBlocSelector } from '../../core/bloc/hooks';
+import { useNavigator, useRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
@@ -14,10 +14,13 @@ import { consultantsPageRoute } from '../consultants/routes';
 import { SliderCarousel } from './slider_carousel';
 import './home_page.css';
 
+type Category = CategoryDataModel & { id: number };
+
+// The tab and each of its parts draw again only when what they show changes: the screens above
+// it send to the same holder, and the tab stays beneath them.
 export function HomePage() {
   const navigator = useNavigator();
   const [homeBloc] = useState(() => sl.get(HomeBloc));
-  const state = useBlocState(homeBloc);
 
   useEffect(() => {
     homeBloc.onGetHome();
@@ -30,7 +33,7 @@ export function HomePage() {
     if (!s.isSuccess && s.errorMessage !== '') showToast(s.errorMessage);
   });
 
-  const open = async (category: CategoryDataModel & { id: number }) => {
+  const [open] = useState(() => async (category: Category) => {
     void navigator.push(
       await consultantsPageRoute({
         categoryName: category.name ?? '',
@@ -40,15 +43,10 @@ export function HomePage() {
         homeBloc,
       }),
     );
-  };
+  });
 
-  const slides = (state.sliderModel.image_url ?? []).map((image) => image.img_url ?? '');
-  // A specialty without an id cannot be opened, so it is not offered.
-  const categories = (state.servicesModel.category ?? []).filter(
-    (c): c is CategoryDataModel & { id: number } => c.id !== undefined,
-  );
   return (
-    <ProgressOverlay inAsyncCall={state.isLoading}>
+    <HomeOverlay homeBloc={homeBloc}>
       <div className="home-page">
         <img className="home-page__background" src={assetImage('app_bar_background.png')} alt="" />
         <div className="home-page__scroll">
@@ -59,29 +57,59 @@ export function HomePage() {
             </div>
             <img className="home-page__logo" src={assetImage('velto.png')} alt="Velto" />
           </header>
-          <SliderCarousel imageUrls={slides} />
+          <HomeSlider homeBloc={homeBloc} />
           <h2 className="home-page__heading">التخصصات</h2>
-          <div className="home-page__grid">
-            {categories.map((category, index) => (
-              <button
-                key={`${index}-${category.id}`}
-                type="button"
-                className="specialty-tile"
-                onClick={() => void open(category)}
-              >
-                <NetworkImage
-                  className="specialty-tile__icon"
-                  src={category.mobile_icon ?? ''}
-                  fit="contain"
-                  spinnerSize={30}
-                  fallback={<span className="specialty-tile__failed">عذراٌ فشل تحميل الصورة</span>}
-                />
-                <span className="specialty-tile__name">{category.name ?? ''}</span>
-              </button>
-            ))}
-          </div>
+          <SpecialtyGrid homeBloc={homeBloc} onOpen={open} />
         </div>
       </div>
-    </ProgressOverlay>
+    </HomeOverlay>
   );
 }
+
+function HomeOverlay({ homeBloc, children }: { homeBloc: HomeBloc; children: ReactNode }) {
+  // Beneath another screen the layer would not be seen, and the screen above sends its own
+  // requests to this holder: the layer follows them again once the tab is uncovered.
+  const { isCurrent } = useRoute();
+  const isLoading = useBlocSelector(homeBloc, (s) => isCurrent && s.isLoading);
+  return <ProgressOverlay inAsyncCall={isLoading}>{children}</ProgressOverlay>;
+}
+
+function HomeSlider({ homeBloc }: { homeBloc: HomeBloc }) {
+  const slider = useBlocSelector(homeBloc, (s) => s.sliderModel);
+  return (
+    <SliderCarousel imageUrls={(slider.image_url ?? []).map((image) => image.img_url ?? '')} />
+  );
+}
+
+const SpecialtyGrid = memo(function SpecialtyGrid({
+  homeBloc,
+  onOpen,
+}: {
+  homeBloc: HomeBloc;
+  onOpen: (category: Category) => Promise<void>;
+}) {
+  const services = useBlocSelector(homeBloc, (s) => s.servicesModel);
+  // A specialty without an id cannot be opened, so it is not offered.
+  const categories = (services.category ?? []).filter((c): c is Category => c.id !== undefined);
+  return (
+    <div className="home-page__grid">
+      {categories.map((category, index) => (
+        <button
+          key={`${index}-${category.id}`}
+          type="button"
+          className="specialty-tile"
+          onClick={() => void onOpen(category)}
+        >
+          <NetworkImage
+            className="specialty-tile__icon"
+            src={category.mobile_icon ?? ''}
+            fit="contain"
+            spinnerSize={30}
+            fallback={<span className="specialty-tile__failed">عذراٌ فشل تحميل الصورة</span>}
+          />
+          <span className="specialty-tile__name">{category.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
