@@ -1,6 +1,8 @@
 // The articles tab: the list page by page as the client scrolls, the search, and a card per
 // article that opens it.
 import { IonSpinner } from '../../core/ui/ionic';
+import { SvgIcon } from '../../core/ui/svg_icon';
+import { searchOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
@@ -44,25 +46,6 @@ function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
       </span>
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
     </button>
-  );
-}
-
-// The magnifier drawn as the icon set draws it, as plain SVG: the icon element would set up a
-// shadow tree of its own each time the tab is built, in the frame of the bar's tap.
-function SearchIcon() {
-  return (
-    <svg
-      className="articles-page__search-icon"
-      viewBox="0 0 512 512"
-      fill="none"
-      stroke="currentColor"
-      strokeMiterlimit="10"
-      strokeWidth="32"
-      aria-hidden="true"
-    >
-      <path d="M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z" />
-      <path d="M338.29 338.29 448 448" strokeLinecap="round" />
-    </svg>
   );
 }
 
@@ -144,7 +127,7 @@ export function ArticlesPage() {
             value={searchText}
             onChange={(event) => onSearch(event.target.value)}
           />
-          <SearchIcon />
+          <SvgIcon className="articles-page__search-icon" icon={searchOutline} aria-hidden="true" />
         </label>
         <div className="articles-page__content">
           {articles.length === 0 ? (
