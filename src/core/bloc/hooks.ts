@@ -1,12 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
+/** One subscription per holder for the component's life, not a new one on every render. */
+function useSubscription<E extends object, S>(bloc: Bloc<E, S>) {
+  return useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+}
+
 /** The holder's current state; the component rebuilds on every published state. */
 export function useBlocState<E extends object, S>(bloc: Bloc<E, S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-  );
+  return useSyncExternalStore(useSubscription(bloc), () => bloc.state);
 }
 
 /**
@@ -20,8 +22,7 @@ export function useBlocSelector<E extends object, S, T>(
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
   const last = useRef<{ state: S; select: (state: S) => T; picked: T } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(subscribe, () => {
+  return useSyncExternalStore(useSubscription(bloc), () => {
     const state = bloc.state;
     const before = last.current;
     if (before && before.state === state && before.select === select) return before.picked;
