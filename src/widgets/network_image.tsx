@@ -33,6 +33,7 @@ export function preloadImages(urls: Iterable<string>): void {
     if (url === '' || loadedBefore.has(url) || preloading.has(url)) continue;
     const image = new Image();
     image.decoding = 'async';
+    image.fetchPriority = 'high';
     const settle = (loaded: boolean) => {
       preloading.delete(url);
       if (loaded) loadedBefore.add(url);
