@@ -21,6 +21,29 @@ type Phase = 'loading' | 'loaded' | 'failed';
 // Addresses this page has loaded already: drawn again (a tab built anew), the picture comes from
 // the browser's memory at once, so no spinner is set up for it (a list of them costs a frame).
 const loadedBefore = new Set<string>();
+// Pictures asked for ahead, kept until they have loaded (or failed).
+const preloading = new Map<string, HTMLImageElement>();
+
+/**
+ * Starts loading pictures before they are drawn (as soon as the answer naming them is read): a
+ * NetworkImage drawn after one of them has loaded shows it at once, without a spinner.
+ */
+export function preloadImages(urls: Iterable<string>): void {
+  for (const url of urls) {
+    if (url === '' || loadedBefore.has(url) || preloading.has(url)) continue;
+    const image = new Image();
+    image.decoding = 'async';
+    image.fetchPriority = 'high';
+    const settle = (loaded: boolean) => {
+      preloading.delete(url);
+      if (loaded) loadedBefore.add(url);
+    };
+    image.onload = () => settle(true);
+    image.onerror = () => settle(false);
+    preloading.set(url, image);
+    image.src = url;
+  }
+}
 
 /** A picture from the network with a spinner while it loads and a fallback when it fails. */
 export function NetworkImage({
@@ -52,6 +75,7 @@ export function NetworkImage({
           src={src}
           alt={alt}
           style={{ objectFit: fit }}
+          decoding="async"
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />

@@ -133,6 +133,13 @@ describe('what a request carries', () => {
     ]);
   });
 
+  it('sends the requests asked for before its code was there in the order asked', async () => {
+    const client = newClient();
+    const paths = ['homepage-options', 'slider', 'category', 'terms-and-conditions'];
+    await Promise.all(paths.map((path) => client.get(path).catch(() => undefined)));
+    expect(standIn.control.requests.map((r) => r.path)).toEqual(paths);
+  });
+
   it('carries the bearer token current when each request leaves, and none without one', async () => {
     const client = newClient();
     token = 'first';

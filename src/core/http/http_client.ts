@@ -83,6 +83,7 @@ export class HttpClient {
     Accept: 'application/json',
   };
   private transport: Promise<Transport> | undefined;
+  private transportLoaded = false;
 
   constructor(
     private readonly settings: HttpClientSettings,
@@ -99,9 +100,11 @@ export class HttpClient {
   }
 
   private loadTransport(): Promise<Transport> {
-    return (this.transport ??= import('./axios_transport').then((m) =>
-      m.createTransport(this.settings, this.bearerToken),
-    ));
+    return (this.transport ??= import('./axios_transport').then((m) => {
+      const transport = m.createTransport(this.settings, this.bearerToken);
+      this.transportLoaded = true;
+      return transport;
+    }));
   }
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -122,11 +125,16 @@ export class HttpClient {
     body: unknown,
     options: RequestOptions,
   ): Promise<HttpResponse> {
+    const waited = !this.transportLoaded;
     const transport = await this.loadTransport().catch((error: unknown) => {
       // A failed load (offline before the chunk was fetched) is tried again with the next request.
       this.transport = undefined;
       throw new HttpError('other', error instanceof Error ? error.message : String(error));
     });
+    // The browser sends a request once the task that made it has ended: the requests that waited
+    // for the code leave one task each, in the order asked, so the first leaves without waiting
+    // for all the others to be made.
+    if (waited) await new Promise((resume) => setTimeout(resume));
     const isForm = body instanceof FormData;
     const headers: Record<string, string | false> = { ...this.defaultHeaders };
     // The platform writes a form's content type itself, with its boundary; false also keeps

@@ -7,9 +7,11 @@ import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
-import { NetworkImage } from '../../widgets/network_image';
+import { NetworkImage, preloadImages } from '../../widgets/network_image';
 import { HomeBloc } from './bloc/home_bloc';
 import type { CategoryDataModel } from './model/category_data_model';
+import type { ServicesModel } from './model/services';
+import type { SliderModel } from './model/slider';
 import { consultantsPageRoute } from '../consultants/routes';
 import { SliderCarousel } from './slider_carousel';
 import './home_page.css';
@@ -31,6 +33,9 @@ export function HomePage() {
   // Also the failures of the screens above this tab, which send to the same holder.
   useBlocListener(homeBloc, (s) => {
     if (!s.isSuccess && s.errorMessage !== '') showToast(s.errorMessage);
+    // The pictures start loading as their answer is read, not once the tab has drawn them.
+    preloadOnce(s.sliderModel, sliderUrls);
+    preloadOnce(s.servicesModel, iconUrls);
   });
 
   const [open] = useState(() => async (category: Category) => {
@@ -74,11 +79,31 @@ function HomeOverlay({ homeBloc, children }: { homeBloc: HomeBloc; children: Rea
   return <ProgressOverlay inAsyncCall={isLoading}>{children}</ProgressOverlay>;
 }
 
+const sliderUrls = (slider: SliderModel) => (slider.image_url ?? []).map((i) => i.img_url ?? '');
+// A specialty without an id cannot be opened, so it is not offered.
+const offered = (services: ServicesModel) =>
+  (services.category ?? []).filter((c): c is Category => c.id !== undefined);
+const iconUrls = (services: ServicesModel) => offered(services).map((c) => c.mobile_icon ?? '');
+
+// Each answer's pictures are asked for once, not again with every later state.
+const preloaded = new WeakSet<object>();
+function preloadOnce<M extends object>(model: M, urls: (model: M) => string[]) {
+  if (preloaded.has(model)) return;
+  preloaded.add(model);
+  preloadImages(urls(model));
+}
+
 function HomeSlider({ homeBloc }: { homeBloc: HomeBloc }) {
-  const slider = useBlocSelector(homeBloc, (s) => s.sliderModel);
-  return (
-    <SliderCarousel imageUrls={(slider.image_url ?? []).map((image) => image.img_url ?? '')} />
-  );
+  // The carousel's library set-up is long: a new answer is drawn one task later, so that the
+  // answers read after the slider's (the specialties, and their icons' requests) go first.
+  const answer = useBlocSelector(homeBloc, (s) => s.sliderModel);
+  const [slider, setSlider] = useState(answer);
+  useEffect(() => {
+    if (answer === slider) return;
+    const later = setTimeout(() => setSlider(answer));
+    return () => clearTimeout(later);
+  }, [answer, slider]);
+  return <SliderCarousel imageUrls={sliderUrls(slider)} />;
 }
 
 const SpecialtyGrid = memo(function SpecialtyGrid({
@@ -88,9 +113,7 @@ const SpecialtyGrid = memo(function SpecialtyGrid({
   homeBloc: HomeBloc;
   onOpen: (category: Category) => Promise<void>;
 }) {
-  const services = useBlocSelector(homeBloc, (s) => s.servicesModel);
-  // A specialty without an id cannot be opened, so it is not offered.
-  const categories = (services.category ?? []).filter((c): c is Category => c.id !== undefined);
+  const categories = offered(useBlocSelector(homeBloc, (s) => s.servicesModel));
   return (
     <div className="home-page__grid">
       {categories.map((category, index) => (

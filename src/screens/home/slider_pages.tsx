@@ -63,12 +63,15 @@ export default function SliderPages({ pages, onSwiper }: SliderPagesProps) {
       nested
       speed={300}
       watchSlidesProgress
+      // The library moves its pages several times while it sets itself up, reading their places
+      // in between: sizing them each time would make every read lay them out again. They are
+      // sized once, when it is ready (their transition is still the stylesheet's none then).
       onSwiper={(instance) => {
         onSwiper(instance);
         scalePages(instance);
       }}
-      onProgress={scalePages}
-      onSetTransition={followTransition}
+      onProgress={(instance) => instance.initialized && scalePages(instance)}
+      onSetTransition={(instance, ms) => instance.initialized && followTransition(instance, ms)}
     >
       {pages.map((url, index) => (
         <SwiperSlide key={index} className="slider-carousel__slide">

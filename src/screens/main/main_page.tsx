@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../core/bloc/hooks';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useBlocSelector } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { globals } from '../../globals';
@@ -33,11 +33,13 @@ export interface MainPageProps {
 }
 
 /** The shell: five tabs in a page view, the bar with the home button, and the chat badge. */
-export function MainPage({ showWelcome }: MainPageProps) {
+// Memoised, and following only the chat status of the sign-in holder: the screen above it draws
+// again on each of that holder's states (terms, application and chat status), and the bar need not.
+export const MainPage = memo(function MainPage({ showWelcome }: MainPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [signInBloc] = useState(() => sl.get(SignInBloc));
-  const { chatStatusModel } = useBlocState(signInBloc);
+  const chatStatusModel = useBlocSelector(signInBloc, (s) => s.chatStatusModel);
   const [selectedIndex, setSelectedIndex] = useState(homeTab);
   const jumpTo = useRef<(page: number) => void>(() => {});
 
@@ -96,7 +98,7 @@ export function MainPage({ showWelcome }: MainPageProps) {
       />
     </div>
   );
-}
+});
 
 export function mainPageRoute(showWelcome: boolean): AppRoute {
   return pageRoute(() => <MainPage showWelcome={showWelcome} />, { name: 'main' });

@@ -53,6 +53,12 @@ export const TabPageView = memo(function TabPageView({
     const element = view.current;
     if (!element) return;
     let dropping = 0;
+    // The page cells are as wide as the view; a start offset in the reading direction.
+    const scrollTo = (page: number) => {
+      const offset = page * element.clientWidth;
+      const rtl = getComputedStyle(element).direction === 'rtl';
+      element.scrollTo({ left: rtl ? -offset : offset, behavior: 'instant' });
+    };
     const jumpTo = (page: number) => {
       currentPage.current = page;
       // The page left behind goes once the new one has been painted: tearing down a big page
@@ -65,14 +71,19 @@ export const TabPageView = memo(function TabPageView({
           setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
         }),
       );
-      // The page cells are as wide as the view; a start offset in the reading direction.
-      const offset = page * element.clientWidth;
-      const rtl = getComputedStyle(element).direction === 'rtl';
-      element.scrollTo({ left: rtl ? -offset : offset, behavior: 'instant' });
+      scrollTo(page);
     };
-    jumpTo(currentPage.current);
-    onReady(jumpTo);
-    return () => cancelAnimationFrame(dropping);
+    // The first page is placed as the first frame starts: placed here, the scroll would lay out
+    // the whole view before the work still due ahead of that frame, which would lay it out again.
+    const placing = requestAnimationFrame(() => scrollTo(currentPage.current));
+    onReady((page) => {
+      cancelAnimationFrame(placing);
+      jumpTo(page);
+    });
+    return () => {
+      cancelAnimationFrame(placing);
+      cancelAnimationFrame(dropping);
+    };
   }, [onReady]);
 
   return (
