@@ -23,11 +23,12 @@ import './articles_page.css';
 interface ArticleCardProps {
   article: BlogsDataDataModel;
   imageUrl: string;
+  /** What follows a shortened brief (the list's, translated once for all its cards). */
+  more: string;
   onOpen: () => void;
 }
 
-function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
-  const { t } = useTranslation();
+function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
   const id = useId();
   return (
     <button
@@ -42,7 +43,7 @@ function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
           {article.title ?? ''}
         </span>
         <span className="article-card__brief" id={`${id}-brief`}>
-          {shortBrief(article.brief ?? '', t('....more'))}
+          {shortBrief(article.brief ?? '', more)}
         </span>
       </span>
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
@@ -82,6 +83,7 @@ export function ArticlesPage() {
   const articles = searching ? state.blogsSearchData : state.blogsData;
   const images = searching ? state.blogsSearchImages : state.blogsImages;
   const isLoading = state.isLoading || !asked;
+  const more = t('....more');
   const firstLoad = loadedPage === '0' && isLoading;
 
   const onSearch = (text: string) => {
@@ -155,6 +157,7 @@ export function ArticlesPage() {
                       <ArticleCard
                         article={article}
                         imageUrl={imageUrl}
+                        more={more}
                         onOpen={() => void open(article, imageUrl)}
                       />
                     </li>
