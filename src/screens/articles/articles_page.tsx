@@ -8,6 +8,7 @@ import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
+import { afterFirstPaint } from '../../core/ui/after_paint';
 import { nextPageAtEnd } from '../../core/ui/paging';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
@@ -22,11 +23,12 @@ import './articles_page.css';
 interface ArticleCardProps {
   article: BlogsDataDataModel;
   imageUrl: string;
+  /** What follows a shortened brief (the list's, translated once for all its cards). */
+  more: string;
   onOpen: () => void;
 }
 
-function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
-  const { t } = useTranslation();
+function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
   const id = useId();
   return (
     <button
@@ -41,7 +43,7 @@ function ArticleCard({ article, imageUrl, onOpen }: ArticleCardProps) {
           {article.title ?? ''}
         </span>
         <span className="article-card__brief" id={`${id}-brief`}>
-          {shortBrief(article.brief ?? '', t('....more'))}
+          {shortBrief(article.brief ?? '', more)}
         </span>
       </span>
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
@@ -58,10 +60,19 @@ export function ArticlesPage() {
   // The list's "current_page" as text once this tab has seen an answer; "0" until then.
   const [loadedPage, setLoadedPage] = useState('0');
   const opening = useRef(false);
+  const page = useRef<HTMLElement>(null);
+  // Page 1 is asked once the tab's first frame is painted (setting the request up would hold that
+  // frame back); until then the tab shows itself loading, as it then is.
+  const [asked, setAsked] = useState(false);
 
-  useEffect(() => {
-    articleBloc.onGetArticle('1');
-  }, [articleBloc]);
+  useEffect(
+    () =>
+      afterFirstPaint(page.current!, () => {
+        setAsked(true);
+        articleBloc.onGetArticle('1');
+      }),
+    [articleBloc],
+  );
 
   useBlocListener(articleBloc, (s) => {
     if (s.isSuccess) setLoadedPage(String(s.articleModel.blogs?.current_page ?? ''));
@@ -71,7 +82,9 @@ export function ArticlesPage() {
   const searching = searchText !== '';
   const articles = searching ? state.blogsSearchData : state.blogsData;
   const images = searching ? state.blogsSearchImages : state.blogsImages;
-  const firstLoad = loadedPage === '0' && state.isLoading;
+  const isLoading = state.isLoading || !asked;
+  const more = t('....more');
+  const firstLoad = loadedPage === '0' && isLoading;
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -106,7 +119,7 @@ export function ArticlesPage() {
   };
 
   return (
-    <section className="articles-page" aria-label={t('Articles')}>
+    <section className="articles-page" aria-label={t('Articles')} ref={page}>
       <img
         className="articles-page__background"
         src={assetImage('app_bar_background.png')}
@@ -132,9 +145,7 @@ export function ArticlesPage() {
         <div className="articles-page__content">
           {articles.length === 0 ? (
             <div className="articles-page__no-data">
-              {!state.isLoading && (
-                <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />
-              )}
+              {!isLoading && <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />}
             </div>
           ) : (
             <ProgressOverlay inAsyncCall={firstLoad}>
@@ -146,6 +157,7 @@ export function ArticlesPage() {
                       <ArticleCard
                         article={article}
                         imageUrl={imageUrl}
+                        more={more}
                         onOpen={() => void open(article, imageUrl)}
                       />
                     </li>
@@ -154,7 +166,7 @@ export function ArticlesPage() {
               </ul>
             </ProgressOverlay>
           )}
-          {loadedPage !== '0' && state.isLoading && (
+          {loadedPage !== '0' && isLoading && (
             <IonSpinner className="articles-page__more" name="circular" color="primary" />
           )}
         </div>

@@ -32,7 +32,23 @@ export const TabPageView = memo(function TabPageView({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const view = useRef<HTMLDivElement>(null);
   const currentPage = useRef(initialPage);
+  // Each shown page's element, kept while it stays shown: the view drawing again (another page
+  // coming in) leaves the pages already there as they are.
+  const built = useRef({ pages, elements: new Map<number, ReactNode>() });
+  if (built.current.pages !== pages) built.current = { pages, elements: new Map() };
   const last = pages.length - 1;
+  const pageContent = (index: number) => {
+    if (!shown.has(index)) {
+      built.current.elements.delete(index);
+      return null;
+    }
+    let content = built.current.elements.get(index);
+    if (content === undefined) {
+      content = pages[index]!();
+      built.current.elements.set(index, content);
+    }
+    return content;
+  };
 
   const follow = useCallback(() => {
     const element = view.current;
@@ -88,9 +104,9 @@ export const TabPageView = memo(function TabPageView({
 
   return (
     <div className="tab-page-view" ref={view} onScroll={follow}>
-      {pages.map((build, index) => (
+      {pages.map((_, index) => (
         <div key={index} className="tab-page-view__page" data-page={index}>
-          {shown.has(index) ? build() : null}
+          {pageContent(index)}
         </div>
       ))}
     </div>
