@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { DayPicker, getDefaultClassNames } from 'react-day-picker';
+import { DateLib, DayPicker, getDefaultClassNames } from 'react-day-picker';
 import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import './month_calendar.css';
@@ -23,6 +23,29 @@ const defaultClassNames = getDefaultClassNames();
 const classNames = {
   button_previous: `${defaultClassNames.button_previous} hit-area`,
   button_next: `${defaultClassNames.button_next} hit-area`,
+};
+
+// Every calendar formats the same few dozen days (each day's name and number, the weekdays, the
+// caption) and numbers their weeks: done once per day and kept, so that a calendar drawn again,
+// or drawn after the one prepared ahead, spends no time on it. Every calendar here has the same
+// settings (the Arabic locale, its week), so one plain library answers for all of them.
+const plainLib = new DateLib({ locale: ar });
+const known = new Map<string, string | number>();
+const knownLimit = 4000;
+
+function remembered<T extends string | number>(what: string, date: Date, work: () => T): T {
+  const key = `${what}|${date.getTime()}|${date.getTimezoneOffset()}`;
+  const found = known.get(key);
+  if (found !== undefined) return found as T;
+  const value = work();
+  if (known.size >= knownLimit) known.clear();
+  known.set(key, value);
+  return value;
+}
+
+const dateLib: Partial<DateLib> = {
+  format: (date, formatStr) => remembered(formatStr, date, () => plainLib.format(date, formatStr)),
+  getWeek: (date) => remembered('#week', date, () => plainLib.getWeek(date)),
 };
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -61,6 +84,7 @@ export function MonthCalendar({ selected, onSelect, now = new Date(), range }: M
       showOutsideDays
       navLayout="around"
       locale={ar}
+      dateLib={dateLib}
       dir="rtl"
     />
   );

@@ -2,7 +2,7 @@
 // road into the booking dialogs.
 import { IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { SvgIcon } from '../../core/ui/svg_icon';
@@ -18,6 +18,7 @@ import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { BookingModel } from '../home/model/booking_model';
 import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
+import type { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
 import type { ConsultantTimeSlotModel } from '../home/model/consultant_time_slot_model/consultant_time_slot';
 import { addFollowerPageRoute } from '../more/routes';
 import {
@@ -221,6 +222,12 @@ export function ConsultantsPage({
     if (s.isSuccess) setLoadedPage(String(s.consultantModel.all_sellers?.current_page));
   });
 
+  // Made once: the grid draws again only when its cards change, not on every state published.
+  const [cardActions] = useState<CardActions>(() => ({
+    open: (entry, pictureUrl) => void navigator.push(consultantDetailsRoute(entry, pictureUrl)),
+    book: (entry) => void bookFromCard(entry),
+  }));
+
   const onSearch = (text: string) => {
     setSearchText(text);
     if (text !== '') homeBloc.onSearchConsultants({ searchText: text, page: '1' });
@@ -283,21 +290,12 @@ export function ConsultantsPage({
               </div>
             </ProgressOverlay>
           ) : (
-            <div className="consultants-page__grid">
-              {consultants.map((entry, index) => {
-                const pictureUrl = consultantPictureUrl(entry, images);
-                return (
-                  <div key={`${index}-${entry.id}`} style={{ aspectRatio: cellRatio }}>
-                    <ConsultantCard
-                      entry={entry}
-                      pictureUrl={pictureUrl}
-                      onOpen={() => void navigator.push(consultantDetailsRoute(entry, pictureUrl))}
-                      onBook={() => void bookFromCard(entry)}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <ConsultantGrid
+              consultants={consultants}
+              images={images}
+              cellRatio={cellRatio}
+              actions={cardActions}
+            />
           )}
           {loadedPage !== '0' && state.isLoading && (
             <IonSpinner
@@ -312,6 +310,41 @@ export function ConsultantsPage({
     </ProgressOverlay>
   );
 }
+
+interface CardActions {
+  open: (entry: ConsultantDataDataModel, pictureUrl: string) => void;
+  book: (entry: ConsultantDataDataModel) => void;
+}
+
+const ConsultantGrid = memo(function ConsultantGrid({
+  consultants,
+  images,
+  cellRatio,
+  actions,
+}: {
+  consultants: readonly ConsultantDataDataModel[];
+  images: readonly ConsultantImageDataModel[];
+  cellRatio: string;
+  actions: CardActions;
+}) {
+  return (
+    <div className="consultants-page__grid">
+      {consultants.map((entry, index) => {
+        const pictureUrl = consultantPictureUrl(entry, images);
+        return (
+          <div key={`${index}-${entry.id}`} style={{ aspectRatio: cellRatio }}>
+            <ConsultantCard
+              entry={entry}
+              pictureUrl={pictureUrl}
+              onOpen={() => actions.open(entry, pictureUrl)}
+              onBook={() => actions.book(entry)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 // The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
 export { prepareMonthCalendar } from '../../widgets/month_calendar';
