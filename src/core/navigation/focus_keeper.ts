@@ -1,6 +1,7 @@
 // The navigator's hold on focus: a route that opens takes it, a route that closes hands it back to
 // what had it before, through any routes that were closed or replaced on the way.
 import { canFocus, entryControl, focusLandmark, focusOwner, focusQuietly } from '../ui/focus';
+import { afterFirstPaint } from './after_first_paint';
 import type { AppRoute, Navigator } from './navigator';
 
 interface Opener {
@@ -161,34 +162,6 @@ export class FocusKeeper {
       late?.disconnect();
     };
   }
-}
-
-/**
- * Runs `work` once the frame that first lays `element` out has been painted: a resize observer
- * reports during that frame, and a message posted then arrives after its paint. At once where the
- * browser has no resize observer. Returns a cancel.
- */
-function afterFirstPaint(element: HTMLElement, work: () => void): () => void {
-  if (typeof ResizeObserver !== 'function') {
-    work();
-    return () => {};
-  }
-  let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) work();
-  };
-  const laidOut = new ResizeObserver(() => {
-    laidOut.disconnect();
-    channel.port2.postMessage(null);
-  });
-  laidOut.observe(element);
-  return () => {
-    cancelled = true;
-    laidOut.disconnect();
-    channel.port1.close();
-  };
 }
 
 function firstHeading(root: HTMLElement): HTMLElement | undefined {
