@@ -15,6 +15,8 @@ import {
   useRoute,
   type AppRoute,
 } from '../../core/navigation';
+// Apart from the toolkit's index, so that it loads with this screen and not with the first one.
+import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
 import { loadingLabel, ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
@@ -329,6 +331,20 @@ export function ConsultantsPage({
 
 // The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
 export { prepareMonthCalendar } from '../../widgets/month_calendar';
+
+/** Draws the screen of the first specialty once, unseen, so that the first tap finds it warm. */
+export function prepareConsultantsPage(homeBloc: HomeBloc): void {
+  const category = homeBloc.state.servicesModel.category?.find((c) => c.id !== undefined);
+  prepareRoute(
+    consultantsPageRoute({
+      categoryName: category?.name ?? 'التخصصات',
+      categoryDescription: category?.description ?? '',
+      categoryId: category?.id ?? 0,
+      categoryDependencies: 0,
+      homeBloc,
+    }),
+  );
+}
 
 export function consultantsPageRoute(props: ConsultantsPageProps): AppRoute {
   return pageRoute(() => <ConsultantsPage {...props} />, { name: 'consultants' });
