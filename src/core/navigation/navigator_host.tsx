@@ -2,7 +2,6 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +11,7 @@ import { keepTabInside } from '../ui/focus';
 import { useDialogName } from './dialog_name';
 import { FocusKeeper } from './focus_keeper';
 import { defaultBarrierColor, type AppRoute, type Navigator } from './navigator';
-import { NavigatorContext, RouteContext, type RouteInfo } from './route_context';
+import { NavigatorContext, RouteContext, type RouteSource } from './route_context';
 import './navigator.css';
 
 /**
@@ -81,7 +80,13 @@ const RouteLayer = memo(function RouteLayer({
   isCurrent,
   isCovered,
 }: RouteLayerProps) {
-  const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
+  const [source] = useState<RouteSource>(() => ({
+    route,
+    get isCurrent() {
+      return navigator.top === route;
+    },
+    subscribe: (listener) => navigator.subscribe(listener),
+  }));
   const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [layerRef] = useState(() => keeper.layerRef(route));
@@ -105,7 +110,7 @@ const RouteLayer = memo(function RouteLayer({
     if (box.current) keepTabInside(event.nativeEvent, box.current);
   };
   return (
-    <RouteContext.Provider value={info}>
+    <RouteContext.Provider value={source}>
       <div
         ref={(element) => {
           layer.current = element;

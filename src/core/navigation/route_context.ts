@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { AppRoute, Navigator } from './navigator';
 
 export interface RouteInfo {
@@ -7,8 +7,17 @@ export interface RouteInfo {
   isCurrent: boolean;
 }
 
+/**
+ * What a route's layer hands down. With `subscribe`, `isCurrent` follows the stack as it reads:
+ * the value itself never changes, so a new top route redraws only the components that ask
+ * whether theirs is on top, and React need not search the whole screens beneath for them.
+ */
+export type RouteSource = RouteInfo & { subscribe?: (listener: () => void) => () => void };
+
 export const NavigatorContext = createContext<Navigator | null>(null);
-export const RouteContext = createContext<RouteInfo | null>(null);
+export const RouteContext = createContext<RouteSource | null>(null);
+
+const unchanging = () => () => {};
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -17,7 +26,9 @@ export function useNavigator(): Navigator {
 }
 
 export function useRoute(): RouteInfo {
-  const info = useContext(RouteContext);
-  if (!info) throw new Error('useRoute is used outside a route');
-  return info;
+  const source = useContext(RouteContext);
+  if (!source) throw new Error('useRoute is used outside a route');
+  const isCurrent = useSyncExternalStore(source.subscribe ?? unchanging, () => source.isCurrent);
+  const { route } = source;
+  return useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
 }

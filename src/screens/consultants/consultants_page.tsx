@@ -8,7 +8,15 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
-import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import {
+  afterFirstPaint,
+  pageRoute,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+} from '../../core/navigation';
+// Apart from the toolkit's index, so that it loads with this screen and not with the first one.
+import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
 import { loadingLabel, ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
@@ -73,15 +81,24 @@ export function ConsultantsPage({
     booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
   }));
   const categoryIdText = String(categoryId);
+  const content = useRef<HTMLDivElement>(null);
+  // The screen is loading from its first frame, though it asks for its first page only after
+  // that frame: the tap draws the screen sooner, and no answer could come within that frame.
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
-    homeBloc.onGetConsultants({ categoryId: categoryIdText, page: '1' });
+    if (!content.current) return;
+    return afterFirstPaint(content.current, () => {
+      setAsked(true);
+      homeBloc.onGetConsultants({ categoryId: categoryIdText, page: '1' });
+    });
   }, [homeBloc, categoryIdText]);
 
   const searching = searchText !== '';
   const consultants = searching ? state.consultantSearchData : state.consultantData;
   const images = searching ? state.consultantSearchImages : state.consultantImages;
-  const firstLoad = loadedPage === '0' && state.isLoading;
+  const isLoading = state.isLoading || !asked;
+  const firstLoad = loadedPage === '0' && isLoading;
 
   function openBookingDialog(consultant: BookedConsultant, dependencyId: string) {
     const dialog = bookingDialogRoute({
@@ -273,6 +290,7 @@ export function ConsultantsPage({
           <p className="consultants-page__description-text">{categoryDescription}</p>
         </div>
         <div
+          ref={content}
           className="consultants-page__content"
           onScroll={onScroll}
           data-testid="consultants-grid"
@@ -284,9 +302,7 @@ export function ConsultantsPage({
               className="consultants-page__empty"
             >
               <div className="consultants-page__no-data">
-                {!state.isLoading && (
-                  <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />
-                )}
+                {!isLoading && <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />}
               </div>
             </ProgressOverlay>
           ) : (
@@ -348,6 +364,20 @@ const ConsultantGrid = memo(function ConsultantGrid({
 
 // The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
 export { prepareMonthCalendar } from '../../widgets/month_calendar';
+
+/** Draws the screen of the first specialty once, unseen, so that the first tap finds it warm. */
+export function prepareConsultantsPage(homeBloc: HomeBloc): void {
+  const category = homeBloc.state.servicesModel.category?.find((c) => c.id !== undefined);
+  prepareRoute(
+    consultantsPageRoute({
+      categoryName: category?.name ?? 'التخصصات',
+      categoryDescription: category?.description ?? '',
+      categoryId: category?.id ?? 0,
+      categoryDependencies: 0,
+      homeBloc,
+    }),
+  );
+}
 
 export function consultantsPageRoute(props: ConsultantsPageProps): AppRoute {
   return pageRoute(() => <ConsultantsPage {...props} />, { name: 'consultants' });

@@ -1,6 +1,6 @@
 // The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
 // their own, from the moment the tab is drawn, so the first screen does not wait for them.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { lazyPages, useRoute } from '../../core/navigation';
 import './slider_carousel.css';
@@ -54,9 +54,15 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picturesKey]);
 
-  // Too few pages for an endless loop: repeat them (the client sees the same order).
-  const pages =
-    imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
+  const [onSwiper] = useState(() => (instance: SwiperInstance) => (swiper.current = instance));
+  // The same pages element while the pictures stay: a screen pushed over the tab redraws this
+  // carousel (it follows whether its route is on top), and the library's pages need not follow.
+  const slides = useMemo(() => {
+    // Too few pages for an endless loop: repeat them (the client sees the same order).
+    const pages =
+      imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
+    return pages.length > 0 && <SliderPages pages={pages} onSwiper={onSwiper} />;
+  }, [imageUrls, onSwiper]);
   return (
     <div
       className="slider-carousel"
@@ -64,9 +70,7 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
       onPointerUp={startTurning}
       onPointerCancel={startTurning}
     >
-      {pages.length > 0 && (
-        <SliderPages pages={pages} onSwiper={(instance) => (swiper.current = instance)} />
-      )}
+      {slides}
     </div>
   );
 }, samePictures);

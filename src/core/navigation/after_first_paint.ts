@@ -1,0 +1,29 @@
+// Work that waits for the frame that first draws an element: what the client sees comes first.
+
+/**
+ * Runs `work` once the frame that first lays `element` out has been painted: a resize observer
+ * reports during that frame, and a message posted then arrives after its paint. At once where the
+ * browser has no resize observer. Returns a cancel.
+ */
+export function afterFirstPaint(element: HTMLElement, work: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    work();
+    return () => {};
+  }
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    channel.port2.postMessage(null);
+  });
+  laidOut.observe(element);
+  return () => {
+    cancelled = true;
+    laidOut.disconnect();
+    channel.port1.close();
+  };
+}
