@@ -2,7 +2,6 @@
 // what had it before, through any routes that were closed or replaced on the way.
 import { afterFirstPaint } from '../ui/after_paint';
 import { canFocus, entryControl, focusLandmark, focusOwner, focusQuietly } from '../ui/focus';
-import { afterFirstPaint } from './after_first_paint';
 import type { AppRoute, Navigator } from './navigator';
 
 interface Opener {

@@ -8,7 +8,6 @@ export {
   type RouteOptions,
 } from './navigator';
 export { NavigatorHost } from './navigator_host';
-export { afterFirstPaint } from './after_first_paint';
 export { useDialogLabel } from './dialog_name';
 export { useNavigator, useRoute, type RouteInfo } from './route_context';
 export {

@@ -5,16 +5,11 @@ import { searchOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { afterFirstPaint } from '../../core/ui/after_paint';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
-import {
-  afterFirstPaint,
-  pageRoute,
-  useNavigator,
-  useRoute,
-  type AppRoute,
-} from '../../core/navigation';
+import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 // Apart from the toolkit's index, so that it loads with this screen and not with the first one.
 import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
