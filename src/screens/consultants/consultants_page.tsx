@@ -240,11 +240,11 @@ export function ConsultantsPage({
     book: (entry) => void bookFromCard(entry),
   }));
 
-  const onSearch = (text: string) => {
+  const [onSearch] = useState(() => (text: string) => {
     setSearchText(text);
     if (text !== '') homeBloc.onSearchConsultants({ searchText: text, page: '1' });
     else homeBloc.onResetSearch();
-  };
+  });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const current = homeBloc.state;
@@ -259,23 +259,7 @@ export function ConsultantsPage({
   return (
     <ProgressOverlay inAsyncCall={firstLoad}>
       <SecondaryPage title={categoryName} onBack={() => navigator.removeRoute(route)}>
-        <label className="consultants-page__search">
-          <input
-            className="consultants-page__search-input"
-            type="text"
-            inputMode="search"
-            enterKeyHint="search"
-            placeholder={t('Search')}
-            aria-label={t('Search')}
-            value={searchText}
-            onChange={(event) => onSearch(event.target.value)}
-          />
-          <SvgIcon
-            className="consultants-page__search-icon"
-            icon={searchOutline}
-            aria-hidden="true"
-          />
-        </label>
+        <SearchField text={searchText} label={t('Search')} onSearch={onSearch} />
         <div className="consultants-page__description">
           <span
             className="consultants-page__description-icon"
@@ -326,6 +310,34 @@ interface CardActions {
   open: (entry: ConsultantDataDataModel, pictureUrl: string) => void;
   book: (entry: ConsultantDataDataModel) => void;
 }
+
+// Drawn again only as its text changes: the page draws on every state the screen's bloc
+// publishes, and each update of a text field rewrites its attributes.
+const SearchField = memo(function SearchField({
+  text,
+  label,
+  onSearch,
+}: {
+  text: string;
+  label: string;
+  onSearch: (text: string) => void;
+}) {
+  return (
+    <label className="consultants-page__search">
+      <input
+        className="consultants-page__search-input"
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
+        placeholder={label}
+        aria-label={label}
+        value={text}
+        onChange={(event) => onSearch(event.target.value)}
+      />
+      <SvgIcon className="consultants-page__search-icon" icon={searchOutline} aria-hidden="true" />
+    </label>
+  );
+});
 
 const ConsultantGrid = memo(function ConsultantGrid({
   consultants,

@@ -6,11 +6,23 @@ import { RouteContext } from '../../core/navigation/route_context';
 import { SliderCarousel } from './slider_carousel';
 
 const turns = vi.fn();
+const listening = { detachEvents: vi.fn(), attachEvents: vi.fn(), update: vi.fn() };
 
 // Only the timer is under test here: the carousel's turns are counted, not drawn.
 vi.mock('swiper/react', () => ({
   Swiper: ({ children, onSwiper }: { children: ReactNode; onSwiper?: (s: unknown) => void }) => {
-    useEffect(() => onSwiper?.({ slides: [], slideNext: turns }), [onSwiper]);
+    useEffect(
+      () =>
+        onSwiper?.({
+          slides: [],
+          slideNext: turns,
+          destroyed: false,
+          width: 300,
+          el: { clientWidth: 300, isConnected: true },
+          ...listening,
+        }),
+      [onSwiper],
+    );
     return <div>{children}</div>;
   },
   SwiperSlide: ({ children }: { children: ReactNode }) => <div>{children}</div>,
@@ -21,8 +33,8 @@ const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const pagesLoaded = () => act(() => vi.dynamicImportSettled());
 
 const route = { isCurrent: true, route: {} as AppRoute };
-const carousel = (urls: readonly string[]) => (
-  <RouteContext.Provider value={route}>
+const carousel = (urls: readonly string[], isCurrent = true) => (
+  <RouteContext.Provider value={isCurrent ? route : { ...route, isCurrent }}>
     <SliderCarousel imageUrls={urls} />
   </RouteContext.Provider>
 );
@@ -31,6 +43,7 @@ describe('SliderCarousel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     turns.mockClear();
+    Object.values(listening).forEach((fn) => fn.mockClear());
   });
   afterEach(() => vi.useRealTimers());
 
@@ -55,5 +68,20 @@ describe('SliderCarousel', () => {
     expect(turns).not.toHaveBeenCalled();
     wait(1000);
     expect(turns).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops following touches while a screen covers it, and follows them again on top', async () => {
+    const pictures = ['https://x.ae/1.png'];
+    const { rerender } = render(carousel(pictures));
+    await pagesLoaded();
+    expect(listening.detachEvents).not.toHaveBeenCalled();
+    rerender(carousel(pictures, false));
+    rerender(carousel(pictures, false));
+    expect(listening.detachEvents).toHaveBeenCalledTimes(1);
+    expect(listening.attachEvents).not.toHaveBeenCalled();
+    rerender(carousel(pictures));
+    expect(listening.attachEvents).toHaveBeenCalledTimes(1);
+    // Same size as when it was covered: nothing to measure again.
+    expect(listening.update).not.toHaveBeenCalled();
   });
 });

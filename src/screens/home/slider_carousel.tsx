@@ -32,8 +32,20 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     void pagesModule.load();
   }, []);
 
+  // The library follows every touch on the page from the document; under another screen it
+  // stops listening, and back on top it takes in a size change it missed meanwhile.
   useEffect(() => {
     visible.current = isCurrent;
+    const instance = swiper.current;
+    if (!instance || instance.destroyed) return;
+    if (!isCurrent) {
+      instance.detachEvents();
+      return () => {
+        if (instance.destroyed || !instance.el.isConnected) return;
+        instance.attachEvents();
+        if (instance.el.clientWidth !== instance.width) instance.update();
+      };
+    }
   }, [isCurrent]);
 
   // The pictures as one text: the screen draws again on every state and hands over a new list
