@@ -89,8 +89,8 @@ describe('the add form', () => {
     globals.userToken = '';
     await open(addTrackingPageRoute());
     await submit('إضافة');
-    // The login page loads on demand.
-    await vi.waitFor(() => expect(routeNames()).toEqual(['login']));
+    // The login page loads on demand: its first load is transformed then, slow on a busy machine.
+    await vi.waitFor(() => expect(routeNames()).toEqual(['login']), { timeout: 5000 });
   });
 });
 
