@@ -46,9 +46,9 @@ test('the paid road: a slot, a package, the card, the report, the booking', asyn
 }) => {
   await openApp(page);
   await expect(page.locator('.specialty-tile [data-phase="loaded"]')).toHaveCount(6);
-  await expect(
-    page.locator('.slider-carousel .swiper-slide-active [data-phase="loaded"]'),
-  ).toHaveCount(1);
+  await expect(page.locator('.slider-carousel [data-centred] [data-phase="loaded"]')).toHaveCount(
+    1,
+  );
   await shot(page, 'home-tab');
   await openSpecialty(page, physio);
   await expect(card(page, layla).locator('[data-phase="loaded"]')).toHaveCount(1);
@@ -649,16 +649,12 @@ test('the home carousel turns every 3 s, and not while another screen covers the
   page,
 }) => {
   await openApp(page);
-  await expect(page.locator('.slider-carousel .swiper-slide-active')).toHaveCount(1);
+  await expect(page.locator('.slider-carousel [data-centred]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: physio, exact: true })).toBeVisible();
   // From here on time moves only when the test says so.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const centred = async () =>
-    Number(
-      await page
-        .locator('.slider-carousel .swiper-slide-active')
-        .getAttribute('data-swiper-slide-index'),
-    );
+    Number(await page.locator('.slider-carousel [data-centred]').getAttribute('data-index'));
   // Three slides, repeated once for the endless loop.
   const after = (start: number, turns: number) => (start + turns) % 6;
   const start = await centred();
@@ -682,4 +678,63 @@ test('the home carousel turns every 3 s, and not while another screen covers the
   await page.mouse.up();
   await page.clock.runFor(3000);
   await expect.poll(centred).toBe(after(start, 3));
+});
+
+test('the home carousel follows a finger or the mouse a page at a time, round its ends', async ({
+  page,
+}) => {
+  await openApp(page);
+  const carousel = page.locator('.slider-carousel');
+  await expect(carousel.locator('[data-centred] [data-phase="loaded"]')).toHaveCount(1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const centred = async () =>
+    Number(await carousel.locator('[data-centred]').getAttribute('data-index'));
+  // The centred page comes to rest in the middle of the carousel.
+  const atRest = () =>
+    expect
+      .poll(async () => Math.round((await carousel.locator('[data-centred]').boundingBox())!.x))
+      .toBe(Math.round(box.x + box.width * 0.15));
+  const tabs = () => page.locator('.tab-page-view').evaluate((view) => view.scrollLeft);
+  const tabsBefore = await tabs();
+
+  const finger = await page.context().newCDPSession(page);
+  const drag = async (from: number, to: number) => {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      finger.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let step = 1; step <= 12; step++)
+      await touch('touchMove', from + ((to - from) * step) / 12);
+    await touch('touchEnd');
+  };
+  // Three slides, repeated once for the endless loop; the next page lies to the left.
+  const start = await centred();
+  await drag(box.x + 300, box.x + 100);
+  await expect.poll(centred).toBe((start + 5) % 6);
+  await atRest();
+  await drag(box.x + 100, box.x + 300);
+  await expect.poll(centred).toBe(start);
+  await atRest();
+  // The tab pager stayed on the home tab.
+  expect(await tabs()).toBe(tabsBefore);
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeInViewport();
+
+  // A slow mouse drag past half a page rests on the nearer page; a flick moves one page.
+  await page.mouse.move(box.x + 100, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, y, { steps: 8 });
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect.poll(centred).toBe((start + 1) % 6);
+  await atRest();
+  await page.mouse.move(box.x + 200, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 170, y, { steps: 2 });
+  await page.mouse.up();
+  await expect.poll(centred).toBe(start);
+  await atRest();
 });

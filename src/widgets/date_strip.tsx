@@ -71,8 +71,7 @@ export function DateStrip({
   });
 
   return (
-    // The tab pager must not take a drag along the strip for a swipe between tabs.
-    <div ref={strip} className="date-strip swiper-no-swiping" {...choice.group} aria-label={label}>
+    <div ref={strip} className="date-strip" {...choice.group} aria-label={label}>
       {days.map((day, index) => (
         <button
           key={day.getTime()}

@@ -1,32 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../core/navigation';
 import { RouteContext } from '../../core/navigation/route_context';
 import { SliderCarousel } from './slider_carousel';
-
-const turns = vi.fn();
-const listening = { detachEvents: vi.fn(), attachEvents: vi.fn(), update: vi.fn() };
-
-// Only the timer is under test here: the carousel's turns are counted, not drawn.
-vi.mock('swiper/react', () => ({
-  Swiper: ({ children, onSwiper }: { children: ReactNode; onSwiper?: (s: unknown) => void }) => {
-    useEffect(
-      () =>
-        onSwiper?.({
-          slides: [],
-          slideNext: turns,
-          destroyed: false,
-          width: 300,
-          el: { clientWidth: 300, isConnected: true },
-          ...listening,
-        }),
-      [onSwiper],
-    );
-    return <div>{children}</div>;
-  },
-  SwiperSlide: ({ children }: { children: ReactNode }) => <div>{children}</div>,
-}));
 
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 // The carousel's pages load on their own, after the first draw.
@@ -39,49 +15,60 @@ const carousel = (urls: readonly string[], isCurrent = true) => (
   </RouteContext.Provider>
 );
 
+/** The centred page: its place in the pages and its picture. */
+const centred = (container: HTMLElement) => {
+  const page = container.querySelectorAll<HTMLElement>('[data-centred]');
+  expect(page).toHaveLength(1);
+  return `${page[0]!.dataset.index} ${page[0]!.querySelector('img')?.getAttribute('src')}`;
+};
+
 describe('SliderCarousel', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    turns.mockClear();
-    Object.values(listening).forEach((fn) => fn.mockClear());
-  });
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
 
   it('turns every 3 s while the screen draws again with the same pictures', async () => {
     const pictures = () => ['https://x.ae/1.png', 'https://x.ae/2.png'];
-    const { rerender } = render(carousel(pictures()));
+    const { container, rerender } = render(carousel(pictures()));
     await pagesLoaded();
+    // Two pictures are drawn twice for the endless loop, the first one centred.
+    expect(container.querySelectorAll('.slider-carousel__page')).toHaveLength(4);
+    expect(centred(container)).toBe('0 https://x.ae/1.png');
     // A new state every second hands over a new list of the same pictures.
     for (let second = 1; second <= 6; second++) {
       wait(1000);
       rerender(carousel(pictures()));
+      if (second === 3) expect(centred(container)).toBe('1 https://x.ae/2.png');
     }
-    expect(turns).toHaveBeenCalledTimes(2);
+    expect(centred(container)).toBe('2 https://x.ae/1.png');
   });
 
-  it('starts its 3 s again when the pictures change', async () => {
-    const { rerender } = render(carousel(['https://x.ae/1.png']));
+  it('starts its 3 s again, on the first picture, when the pictures change', async () => {
+    const { container, rerender } = render(carousel(['https://x.ae/1.png']));
     await pagesLoaded();
     wait(2000);
-    rerender(carousel(['https://x.ae/1.png', 'https://x.ae/3.png']));
+    rerender(carousel(['https://x.ae/3.png', 'https://x.ae/1.png']));
     wait(2000);
-    expect(turns).not.toHaveBeenCalled();
+    expect(centred(container)).toBe('0 https://x.ae/3.png');
     wait(1000);
-    expect(turns).toHaveBeenCalledTimes(1);
+    expect(centred(container)).toBe('1 https://x.ae/1.png');
   });
 
-  it('stops following touches while a screen covers it, and follows them again on top', async () => {
+  it('skips its turns while a screen covers it, and turns again on top', async () => {
     const pictures = ['https://x.ae/1.png'];
-    const { rerender } = render(carousel(pictures));
+    const { container, rerender } = render(carousel(pictures));
     await pagesLoaded();
-    expect(listening.detachEvents).not.toHaveBeenCalled();
     rerender(carousel(pictures, false));
-    rerender(carousel(pictures, false));
-    expect(listening.detachEvents).toHaveBeenCalledTimes(1);
-    expect(listening.attachEvents).not.toHaveBeenCalled();
+    wait(9000);
+    expect(centred(container)).toBe('0 https://x.ae/1.png');
     rerender(carousel(pictures));
-    expect(listening.attachEvents).toHaveBeenCalledTimes(1);
-    // Same size as when it was covered: nothing to measure again.
-    expect(listening.update).not.toHaveBeenCalled();
+    wait(3000);
+    expect(centred(container)).toBe('1 https://x.ae/1.png');
+  });
+
+  it('draws nothing without pictures', async () => {
+    const { container } = render(carousel([]));
+    await pagesLoaded();
+    wait(3000);
+    expect(container.querySelector('.slider-carousel')?.childElementCount).toBe(0);
   });
 });

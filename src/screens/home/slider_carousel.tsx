@@ -1,8 +1,8 @@
-// The home tab's carousel: endless, a page every 3 s. Its pages and the carousel library load on
-// their own, from the moment the tab is drawn, so the first screen does not wait for them.
+// The home tab's carousel: endless, a page every 3 s. Its pages load on their own, from the
+// moment the tab is drawn, so the first screen does not wait for them.
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
 import { lazyPages, useRoute } from '../../core/navigation';
+import type { SliderMotion } from './slider_motion';
 import './slider_carousel.css';
 
 const turnEveryMs = 3000;
@@ -22,9 +22,11 @@ const samePictures = (a: SliderCarouselProps, b: SliderCarouselProps) =>
 
 // The home tab draws again on each of its states with a new list of the same pictures: the
 // carousel (and its library's update of every page) only follows other pictures.
+// The home tab draws again on each of its states with a new list of the same pictures: the
+// carousel only follows other pictures.
 export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: SliderCarouselProps) {
   const { isCurrent } = useRoute();
-  const swiper = useRef<SwiperInstance | null>(null);
+  const motion = useRef<SliderMotion | null>(null);
   const visible = useRef(isCurrent);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -32,20 +34,8 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     void pagesModule.load();
   }, []);
 
-  // The library follows every touch on the page from the document; under another screen it
-  // stops listening, and back on top it takes in a size change it missed meanwhile.
   useEffect(() => {
     visible.current = isCurrent;
-    const instance = swiper.current;
-    if (!instance || instance.destroyed) return;
-    if (!isCurrent) {
-      instance.detachEvents();
-      return () => {
-        if (instance.destroyed || !instance.el.isConnected) return;
-        instance.attachEvents();
-        if (instance.el.clientWidth !== instance.width) instance.update();
-      };
-    }
   }, [isCurrent]);
 
   // The pictures as one text: the screen draws again on every state and hands over a new list
@@ -57,7 +47,7 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     stopTurning();
     timer.current = setInterval(() => {
       // Under another screen the turns are skipped, not queued.
-      if (visible.current && hasPictures) swiper.current?.slideNext(turnDurationMs);
+      if (visible.current && hasPictures) motion.current?.next(turnDurationMs);
     }, turnEveryMs);
   };
   useEffect(() => {
@@ -66,15 +56,15 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [picturesKey]);
 
-  const [onSwiper] = useState(() => (instance: SwiperInstance) => (swiper.current = instance));
+  const [onMotion] = useState(() => (next: SliderMotion | null) => (motion.current = next));
   // The same pages element while the pictures stay: a screen pushed over the tab redraws this
-  // carousel (it follows whether its route is on top), and the library's pages need not follow.
+  // carousel (it follows whether its route is on top), and the pages need not follow.
   const slides = useMemo(() => {
     // Too few pages for an endless loop: repeat them (the client sees the same order).
     const pages =
       imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
-    return pages.length > 0 && <SliderPages pages={pages} onSwiper={onSwiper} />;
-  }, [imageUrls, onSwiper]);
+    return pages.length > 0 && <SliderPages pages={pages} onMotion={onMotion} />;
+  }, [imageUrls, onMotion]);
   return (
     <div
       className="slider-carousel"
