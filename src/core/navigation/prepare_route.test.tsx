@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from './navigator';
+import { dialogRoute, pageRoute } from './navigator';
 import { prepareRoute } from './prepare_route';
 import { useNavigator, useRoute } from './route_context';
 
@@ -40,6 +40,20 @@ describe('prepareRoute', () => {
     expect(stack.children).toHaveLength(0);
     // Never pushed: a real navigator may still push it.
     expect(route.isActive).toBe(false);
+  });
+
+  it('draws a dialog within the frame that places dialogs', () => {
+    const stack = document.createElement('div');
+    stack.className = 'navigator-stack';
+    document.body.append(stack);
+    const frames: (string | undefined)[] = [];
+    prepareRoute(
+      dialogRoute(() => (
+        <p ref={(element) => void (element && frames.push(element.parentElement?.className))} />
+      )),
+    );
+    expect(frames).toEqual(['navigator-dialog']);
+    expect(stack.children).toHaveLength(0);
   });
 
   it('draws nothing where no navigator is on the page', () => {

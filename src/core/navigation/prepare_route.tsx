@@ -26,7 +26,12 @@ export function prepareRoute(route: AppRoute): void {
       root.render(
         <NavigatorContext.Provider value={new Navigator()}>
           <RouteContext.Provider value={{ route, isCurrent: true }}>
-            {route.build()}
+            {/* A dialog within its frame, so that it takes the width and place it will have. */}
+            {route.isDialog ? (
+              <div className="navigator-dialog">{route.build()}</div>
+            ) : (
+              route.build()
+            )}
           </RouteContext.Provider>
         </NavigatorContext.Provider>,
       ),

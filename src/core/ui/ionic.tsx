@@ -5,7 +5,7 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 /** Ionic's set-up for the app's one look on every platform; call it once before the first render. */
 export function setupIonic(): void {
@@ -28,6 +28,8 @@ export function IonApp({ children }: { children?: ReactNode }) {
   return createElement('ion-app', null, children);
 }
 
-export function IonSpinner(props: ElementProps & { name?: string; color?: string }) {
+export function IonSpinner(
+  props: ElementProps & { name?: string; color?: string; paused?: boolean; ref?: Ref<HTMLElement> },
+) {
   return createElement('ion-spinner', props);
 }

@@ -1,6 +1,5 @@
 // The consultants of one specialty, page by page as the client scrolls, with the search and the
 // road into the booking dialogs.
-import { IonSpinner } from '../../core/ui/ionic';
 import { searchOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
@@ -9,10 +8,11 @@ import { afterFirstPaint } from '../../core/ui/after_paint';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
-import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import { pageRoute, useNavigator, useRoute, whenIdle, type AppRoute } from '../../core/navigation';
 // Apart from the toolkit's index, so that it loads with this screen and not with the first one.
 import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
+import { InViewSpinner } from '../../core/ui/in_view_spinner';
 import { loadingLabel, ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
 import { showToast } from '../../core/ui/toast';
@@ -88,6 +88,20 @@ export function ConsultantsPage({
       homeBloc.onGetConsultants({ categoryId: categoryIdText, page: '1' });
     });
   }, [homeBloc, categoryIdText]);
+
+  useEffect(() => {
+    if (!content.current || bookingDialogPrepared) return;
+    let shown = true;
+    const stop = afterFirstPaint(content.current, () =>
+      whenIdle(() => {
+        if (shown) prepareBookingDialog(homeBloc);
+      }),
+    );
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [homeBloc]);
 
   const searching = searchText !== '';
   const consultants = searching ? state.consultantSearchData : state.consultantData;
@@ -293,7 +307,7 @@ export function ConsultantsPage({
             />
           )}
           {loadedPage !== '0' && state.isLoading && (
-            <IonSpinner
+            <InViewSpinner
               className="consultants-page__more"
               name="circular"
               color="primary"
@@ -371,6 +385,26 @@ const ConsultantGrid = memo(function ConsultantGrid({
 
 // The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
 export { prepareMonthCalendar } from '../../widgets/month_calendar';
+
+let bookingDialogPrepared = false;
+
+/**
+ * Draws the booking dialog once, unseen, on tomorrow as the first "Book" shows it: the dialog and
+ * its calendar are the heaviest first draw of the road, and the answer of the slots waits for it.
+ */
+function prepareBookingDialog(homeBloc: HomeBloc): void {
+  if (bookingDialogPrepared) return;
+  bookingDialogPrepared = true;
+  prepareRoute(
+    bookingDialogRoute({
+      homeBloc,
+      choice: consultantsBookingFields(),
+      scrolls: true,
+      onDayChange: () => {},
+      onBook: () => {},
+    }),
+  );
+}
 
 /** Draws the screen of the first specialty once, unseen, so that the first tap finds it warm. */
 export function prepareConsultantsPage(homeBloc: HomeBloc): void {
