@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { NetworkImage } from './network_image';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImage, preloadImages } from './network_image';
 
 const phaseOf = (container: HTMLElement) =>
   container.querySelector('.network-image')?.getAttribute('data-phase');
 
 describe('network image', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
   it('spins while loading, then shows the picture', () => {
     const { container } = render(
       <NetworkImage src="/media/x/a.svg" fit="cover" spinnerSize={30} fallback="fallback" />,
@@ -55,5 +57,34 @@ describe('network image', () => {
     );
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('fallback')).toBeTruthy();
+  });
+
+  it('shows pictures asked for ahead once the whole list is in, a failed one still loading', () => {
+    const asked: { onload: (() => void) | null; onerror: (() => void) | null }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          asked.push(this);
+        }
+      },
+    );
+    preloadImages(['/media/x/d.svg', '/media/x/e.svg', '/media/x/f.svg']);
+    const { container } = render(
+      <>
+        <NetworkImage src="/media/x/d.svg" fit="cover" spinnerSize={30} />
+        <NetworkImage src="/media/x/e.svg" fit="cover" spinnerSize={30} />
+        <NetworkImage src="/media/x/f.svg" fit="cover" spinnerSize={30} />
+      </>,
+    );
+    const phases = () =>
+      [...container.querySelectorAll('.network-image')].map((e) => e.getAttribute('data-phase'));
+    act(() => asked[0]!.onload!());
+    act(() => asked[1]!.onerror!());
+    expect(phases()).toEqual(['loading', 'loading', 'loading']);
+    act(() => asked[2]!.onload!());
+    expect(phases()).toEqual(['loaded', 'loading', 'loaded']);
   });
 });

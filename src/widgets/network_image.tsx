@@ -1,5 +1,5 @@
 import { IonSpinner } from '../core/ui/ionic';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { loadingLabel } from '../core/ui/progress_overlay';
 import './network_image.css';
 
@@ -23,12 +23,20 @@ type Phase = 'loading' | 'loaded' | 'failed';
 const loadedBefore = new Set<string>();
 // Pictures asked for ahead, kept until they have loaded (or failed).
 const preloading = new Map<string, HTMLImageElement>();
+// The pictures drawn while a list asked for ahead was loading: told once the whole list is in.
+const waiting = new Set<() => void>();
+const waitForPreloads = (changed: () => void) => {
+  waiting.add(changed);
+  return () => void waiting.delete(changed);
+};
 
 /**
  * Starts loading pictures before they are drawn (as soon as the answer naming them is read): a
- * NetworkImage drawn after one of them has loaded shows it at once, without a spinner.
+ * NetworkImage drawn after one of them has loaded shows it at once, without a spinner; one drawn
+ * before shows it once the whole list is in, all of them in one draw (not one each).
  */
 export function preloadImages(urls: Iterable<string>): void {
+  let pending = 0;
   for (const url of urls) {
     if (url === '' || loadedBefore.has(url) || preloading.has(url)) continue;
     const image = new Image();
@@ -37,10 +45,12 @@ export function preloadImages(urls: Iterable<string>): void {
     const settle = (loaded: boolean) => {
       preloading.delete(url);
       if (loaded) loadedBefore.add(url);
+      if (--pending === 0) for (const changed of [...waiting]) changed();
     };
     image.onload = () => settle(true);
     image.onerror = () => settle(false);
     preloading.set(url, image);
+    pending += 1;
     image.src = url;
   }
 }
@@ -60,7 +70,13 @@ export function NetworkImage({
     src,
     phase: loadedBefore.has(src) ? 'loaded' : 'loading',
   }));
-  const phase: Phase = src === '' ? 'failed' : loaded.src === src ? loaded.phase : 'loading';
+  const loadedAhead = useSyncExternalStore(
+    waitForPreloads,
+    () => loadedBefore.has(src),
+    () => false,
+  );
+  const own: Phase = loaded.src === src ? loaded.phase : 'loading';
+  const phase: Phase = src === '' ? 'failed' : own === 'loading' && loadedAhead ? 'loaded' : own;
   const settle = (next: Phase) => {
     if (next === 'loaded') loadedBefore.add(src);
     else loadedBefore.delete(src);
