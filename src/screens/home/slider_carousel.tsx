@@ -21,8 +21,6 @@ const samePictures = (a: SliderCarouselProps, b: SliderCarouselProps) =>
   a.imageUrls.every((url, i) => url === b.imageUrls[i]);
 
 // The home tab draws again on each of its states with a new list of the same pictures: the
-// carousel (and its library's update of every page) only follows other pictures.
-// The home tab draws again on each of its states with a new list of the same pictures: the
 // carousel only follows other pictures.
 export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: SliderCarouselProps) {
   const { isCurrent } = useRoute();
