@@ -454,6 +454,32 @@ test('a specialty without consultants shows the no-data picture', async ({ page 
   await shot(page, 'consultants-no-data');
 });
 
+test('a specialty never shows the consultants of the one opened before it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  await expect(cards(page)).toHaveCount(6);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: nutrition, level: 1 })).toHaveCount(0);
+
+  // Loading: the first specialty's cards do not show under the second one's heading.
+  standIn.control.script({ path: 'category/seller/2', hold: 'physio', status: 500, times: 1 });
+  await openSpecialty(page, physio);
+  await expect(page.getByTestId('progress-overlay').first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  // Refused: nor after that.
+  standIn.control.release('physio');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.goBack();
+  await openSpecialty(page, physio);
+  await expect(card(page, layla)).toBeVisible();
+});
+
 test('a card opens the consultant’s details; the stars only explain', async ({ page }) => {
   await openApp(page);
   await openSpecialty(page, physio);

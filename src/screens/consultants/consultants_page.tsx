@@ -51,6 +51,8 @@ export interface ConsultantsPageProps {
   homeBloc: HomeBloc;
 }
 
+const noConsultants: readonly ConsultantDataDataModel[] = [];
+const noImages: readonly ConsultantImageDataModel[] = [];
 const mustChooseTime = 'يجب اختيار وقت للحجز أولاً';
 const willBeContacted = 'سيتم التواصل معك لتأكيد الحجز و الدفع.';
 
@@ -104,8 +106,19 @@ export function ConsultantsPage({
   }, [homeBloc]);
 
   const searching = searchText !== '';
-  const consultants = searching ? state.consultantSearchData : state.consultantData;
-  const images = searching ? state.consultantSearchImages : state.consultantImages;
+  // The specialty's list in the state is the last one answered, maybe another specialty's: it is
+  // this screen's only once its own first page has come.
+  const ownList = loadedPage !== '0';
+  const consultants = searching
+    ? state.consultantSearchData
+    : ownList
+      ? state.consultantData
+      : noConsultants;
+  const images = searching
+    ? state.consultantSearchImages
+    : ownList
+      ? state.consultantImages
+      : noImages;
   const isLoading = state.isLoading || !asked;
   const firstLoad = loadedPage === '0' && isLoading;
 
