@@ -5,6 +5,7 @@ import { storedValue } from './stored_session';
 import {
   dialog,
   menuRow,
+  openAccountEdit,
   openMoreTab,
   pickPhoto,
   routeNames,
@@ -149,8 +150,7 @@ test('a refused edit keeps the form as it was, with the back end’s words', asy
   standIn,
 }) => {
   await openMoreTab(page, standIn);
-  await menuRow(page, 'حسابي').click();
-  await page.getByRole('button', { name: 'تعديل' }).click();
+  await openAccountEdit(page);
   standIn.control.script({
     path: 'user/update-profile',
     status: 422,
@@ -166,8 +166,7 @@ test('a refused edit keeps the form as it was, with the back end’s words', asy
 
 test('fields are checked before anything is sent', async ({ page, standIn }) => {
   await openMoreTab(page, standIn);
-  await menuRow(page, 'حسابي').click();
-  await page.getByRole('button', { name: 'تعديل' }).click();
+  await openAccountEdit(page);
   await page.getByLabel('اسم المستخدم').fill('');
   await page.getByLabel('البريد الإلكتروني').fill('sara.example.ae');
   await page.getByLabel('الوزن').fill('');
@@ -192,13 +191,48 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
 });
 
+test('weight and height share one row, each label before its field, once the sign-in pages are loaded too', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await openAccountEdit(page);
+  // The sign-in pages load ahead while the app is idle, their styles after the form's.
+  await page.waitForFunction(() =>
+    [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText === '.login-field'),
+    ),
+  );
+
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  const form = await box('.account-form');
+  const fields = [];
+  for (const id of ['account-weight', 'account-height'])
+    fields.push({
+      label: await box(`label[for="${id}"]`),
+      input: await box(`.form-field:has(#${id}) .form-field__box`),
+    });
+  const [weight, height] = fields as [(typeof fields)[0], (typeof fields)[0]];
+  // Right to left: weight on the start side, its label before its field, height after it.
+  expect(weight.label.x).toBeGreaterThanOrEqual(weight.input.x + weight.input.width);
+  expect(height.label.x).toBeGreaterThanOrEqual(height.input.x + height.input.width);
+  expect(weight.input.x).toBeGreaterThanOrEqual(height.label.x + height.label.width);
+  for (const { label, input } of fields) {
+    // On the field's line, not above it.
+    expect(label.y).toBeGreaterThanOrEqual(input.y);
+    expect(label.y + label.height).toBeLessThanOrEqual(input.y + input.height);
+    expect(input.x).toBeGreaterThanOrEqual(form.x + 20);
+    expect(input.x + input.width).toBeLessThanOrEqual(form.x + form.width - 20);
+  }
+  await shot(page, 'edit-account-body-row');
+});
+
 test('a stored dialling code that no country has is shown and sent back as it is', async ({
   page,
   standIn,
 }) => {
   await openMoreTab(page, standIn, { prepare: () => (saraAccount(standIn).phone = '+999 555') });
-  await menuRow(page, 'حسابي').click();
-  await page.getByRole('button', { name: 'تعديل' }).click();
+  await openAccountEdit(page);
   await expect(page.getByRole('button', { name: 'رمز الاتصال: +999' })).toHaveText('+999');
   await shot(page, 'edit-account-unknown-code');
   await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();

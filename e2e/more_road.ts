@@ -27,6 +27,12 @@ export async function openMoreTab(
   if (as === 'sara') await expect(page.locator('.more-page__name')).toHaveText('سارة أحمد');
 }
 
+/** From the More tab through the account page to its edit form. */
+export async function openAccountEdit(page: Page): Promise<void> {
+  await menuRow(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل' }).click();
+}
+
 /** سارة's account in the stand-in. */
 export const saraAccount = (standIn: StandIn) =>
   standIn.db().accounts.users.find((u) => u.email === 'sara@example.ae')!;

@@ -46,7 +46,7 @@ export function FormField({
   const outline = ['login-field', filled && 'login-field--filled'].filter(Boolean).join(' ');
   const describedBy = [error && errorId, brokenRule].filter(Boolean).join(' ');
   return (
-    <div className={className ? `form-field ${className}` : 'form-field'}>
+    <div className={className ? `login-form-field ${className}` : 'login-form-field'}>
       <label className="login-page__label" htmlFor={id}>
         {label}
       </label>
