@@ -1,6 +1,8 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { seededPassword } from '../server/seed/accounts';
+import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { storedValue } from './stored_session';
 import {
   dialog,
@@ -264,6 +266,30 @@ test('sign-out closes its dialog and leaves a guest in the shell', async ({ page
   );
   expect(await storedValue(page, 'key_UserToken')).toBe('');
   expect(await storedValue(page, 'key_IsLogged')).toBe('false');
+});
+
+test('the unread-chat badge leaves with سارة: hidden for the guest and for the next client', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('الرجاء تسجيل الدخول اولاً')).toBeVisible();
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+  await expect(page.getByTestId('more-chat-badge')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  await signIn(page, 'khalid@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect(page.locator('.more-page__name')).toHaveText('خالد المنصوري');
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+  await expect(page.getByTestId('more-chat-badge')).toHaveCount(0);
+  // Nothing asked for it meanwhile: the start's answer was سارة's.
+  expect(standIn.control.requestsTo('user/chat/status')).toHaveLength(1);
 });
 
 test('"Back" leaves the sign-out dialog without a request', async ({ page, standIn }) => {

@@ -2,17 +2,11 @@ import type { Page } from '@playwright/test';
 import { signInTexts } from '../server/families/sign_in';
 import { seededPassword } from '../server/seed/accounts';
 import { expect, test } from './fixtures';
-import { homeTab, loginHeading, next, walkOnboarding } from './sign_in_road';
+import { homeTab, loginHeading, next, signIn, walkOnboarding } from './sign_in_road';
 import { storedValue, storeSignedOut } from './stored_session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('البريد الإلكتروني').fill(email);
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-}
 
 test('a fresh install walks the onboarding to the login page; the next start opens the shell', async ({
   page,

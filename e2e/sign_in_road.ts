@@ -6,6 +6,13 @@ export const loginHeading = (page: Page) => page.getByRole('heading', { name: '�
 export const homeTab = (page: Page) => page.getByRole('heading', { name: 'التخصصات' });
 export const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
 
+/** Fills the login page and taps "دخول". */
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
 /** A fresh install: the three onboarding steps, then the login page. */
 export async function walkOnboarding(page: Page, eachStep?: (step: number) => Promise<unknown>) {
   await page.goto('/');

@@ -18,7 +18,7 @@ import {
 import { SignInBloc } from './screens/login_register/bloc/sign_in_bloc';
 import { MoreRemoteDataSource, MoreRemoteDataSourceImpl } from './screens/more/api/more_remote';
 import { MoreBloc } from './screens/more/bloc/more_bloc';
-import { createSessionHttpClient } from './session';
+import { createSessionHttpClient, onSessionEnded, onSessionOpened } from './session';
 
 export const sl = new ServiceLocator();
 
@@ -47,7 +47,12 @@ export function init(): Promise<void> {
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
-  sl.registerLazySingleton(SignInBloc, () => new SignInBloc(sl.get(SignInRemoteDataSource)));
+  sl.registerLazySingleton(SignInBloc, () => {
+    const bloc = new SignInBloc(sl.get(SignInRemoteDataSource));
+    onSessionOpened(() => bloc.onSessionChanged());
+    onSessionEnded(() => bloc.onSessionChanged());
+    return bloc;
+  });
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
   sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
   sl.registerLazySingleton(MoreBloc, () => new MoreBloc(sl.get(MoreRemoteDataSource)));

@@ -8,21 +8,30 @@ import { globals } from './globals';
 import { Preferences } from './shared_preferences';
 
 const sessionOpened = new Listeners<void>();
+const sessionEnded = new Listeners<void>();
 
 /** Calls `listener` after each sign-in or registration; returns the removal. */
 export function onSessionOpened(listener: () => void): () => void {
   return sessionOpened.add(listener);
 }
 
+/** Calls `listener` after each sign-out, account deletion and expiry; returns the removal. */
+export function onSessionEnded(listener: () => void): () => void {
+  return sessionEnded.add(listener);
+}
+
+const notifyFailure = (error: unknown) => console.error('a session listener failed', error);
+
 /** After sign-in or registration: store the session (writes not awaited), then set the globals. */
 export function openSession(token: string, name: string, email: string, phone: string): void {
   storeSession(true, token, name, email, phone);
-  sessionOpened.notify(undefined, (error) => console.error('a session listener failed', error));
+  sessionOpened.notify(undefined, notifyFailure);
 }
 
 /** On sign-out and on a confirmed account deletion: the signed-in flag goes down too. */
 export function endSession(): void {
   storeSession(false, '', '', '', '');
+  sessionEnded.notify(undefined, notifyFailure);
 }
 
 function storeSession(
@@ -53,6 +62,7 @@ export function expireSession(): void {
   globals.userName = '';
   globals.userEmail = '';
   globals.userMobile = '';
+  sessionEnded.notify(undefined, notifyFailure);
 }
 
 /** The answer to a 401 from a request that handles it: the session is over. */

@@ -198,6 +198,24 @@ describe('SignInBloc', () => {
     expect(bloc.state.chatStatusModel).toBe(answer);
   });
 
+  it('a session change hides the badge, without a request, until the status is asked again', async () => {
+    const { remote, bloc, states } = setUp();
+    bloc.onGetChatStatus();
+    await settle();
+    remote.answer(
+      'getChatStatus',
+      RemoteResult.success(new ChatStatusModel({ chat_status: 1, count: 2 })),
+    );
+    await settle();
+    const before = states.length;
+    bloc.onSessionChanged();
+    await settle();
+    expect(states).toHaveLength(before + 1);
+    expect(bloc.state.chatStatusModel).toEqual(new ChatStatusModel());
+    expect(flags(bloc.state)).toEqual(idle);
+    expect(remote.calls).toHaveLength(0);
+  });
+
   describe('requests in flight together', () => {
     it('two sign-ins both run; the later answer decides, the first clears loading', async () => {
       const { remote, bloc, states } = setUp();

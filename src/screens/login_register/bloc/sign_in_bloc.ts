@@ -10,6 +10,7 @@ import {
   ResetPassword,
   ResetTriggered,
   SendOTP,
+  SessionChanged,
   SignIn,
   SignInEvents,
   SignUp,
@@ -139,6 +140,13 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
       ),
     );
 
+    // The unread count belongs to the session it was asked in: hidden until asked again.
+    this.on(SessionChanged, (_event, emit) => {
+      this.emitChange(emit, (b) => {
+        b.chatStatusModel = new ChatStatusModel();
+      });
+    });
+
     this.on(ResetPassword, (event, emit) =>
       this.request(
         emit,
@@ -173,6 +181,10 @@ export class SignInBloc extends Bloc<SignInEvents, SignInState> {
 
   onGetChatStatus(): void {
     this.add(new GetChatStatus());
+  }
+
+  onSessionChanged(): void {
+    this.add(new SessionChanged());
   }
 
   onResetPassword({

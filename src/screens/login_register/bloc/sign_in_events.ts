@@ -53,6 +53,9 @@ export class GetApplicationStatus extends SignInEvents {}
 
 export class GetChatStatus extends SignInEvents {}
 
+/** A session opened or ended: what was answered for the one before is not this one's. */
+export class SessionChanged extends SignInEvents {}
+
 export class ResetPassword extends SignInEvents {
   constructor(
     readonly email: string,
