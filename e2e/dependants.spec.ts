@@ -170,3 +170,36 @@ test('weight and height stand each beside its label, side by side inside the for
   expect(await layout()).toEqual(expected);
   await shot(page, 'edit-follower-body-row');
 });
+
+test('the keyboard’s action keys move on or close the keyboard; only the button sends the form', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('الاسم').press('Enter');
+  await expect(page.getByLabel('العمر')).toBeFocused();
+  await page.keyboard.type('7');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('العمر')).not.toBeFocused();
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الوزن').press('Enter');
+  await expect(page.getByLabel('الطول')).toBeFocused();
+  await page.keyboard.press('Enter');
+  // Nothing checked, nothing sent: weight and height may still be typed.
+  await expect(page.locator('.form-field__error')).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/dependencies/register')).toHaveLength(0);
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page', 'add-follower']);
+  await page.goBack();
+
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  await page.getByLabel('اسم المستخدم').fill('يوسف أحمد');
+  await page.getByLabel('اسم المستخدم').press('Enter');
+  await expect(page.getByLabel('العمر')).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect(standIn.control.requestsTo('user/dependencies/profile/update')).toHaveLength(0);
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(toast(page)).toHaveText('تم تعديل التابع بنجاح');
+  expect(standIn.control.requestsTo('user/dependencies/profile/update')).toHaveLength(1);
+});

@@ -290,3 +290,21 @@ test('by keyboard: a date of the comparison keeps the focus once its calendar ha
     await expect(first).toBeFocused();
   }
 });
+
+test('the keyboard’s "next" key goes through the seven fields; only the button sends the record', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await addButton(page).click();
+  const labels = ['الصدر', 'الذراع', 'الوسط', 'الأرداف', 'الفخذ', 'الساق', 'الوزن'];
+  await input(page, labels[0]!).focus();
+  for (const next of labels.slice(1)) {
+    await page.keyboard.press('Enter');
+    await expect(input(page, next)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(input(page, 'الوزن')).not.toBeFocused();
+  expect(standIn.control.requestsTo('user/fitness-tracker/create')).toHaveLength(0);
+  expect(await routeNames(page)).toEqual(['home', 'add_tracking_page']);
+});
