@@ -137,3 +137,69 @@ test('no dependants: the no-data picture', async ({ page, standIn }) => {
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await expectAccessible(page, 'dependants without data');
 });
+
+test('weight and height stand each beside its label, side by side inside the form, whatever sheet loaded last', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+  // The sign-in screens' styles come in with the idle loading of every screen.
+  await expect(page.locator('link[href*="/login_page-"]')).toHaveCount(1);
+  const layout = () =>
+    page.locator('.form-pair').evaluate((pair) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const row = box(pair);
+      return [...pair.querySelectorAll('.form-field')].map((field) => {
+        const label = box(field.querySelector('.form-field__label')!);
+        const input = box(field.querySelector('.form-field__box')!);
+        return {
+          besideLabel: Math.abs(label.top + label.height / 2 - (input.top + input.height / 2)) < 6,
+          insideRow: input.left >= row.left - 0.5 && input.right <= row.right + 0.5,
+          insideField: input.width <= box(field).width + 0.5,
+        };
+      });
+    });
+  const expected = [1, 2].map(() => ({ besideLabel: true, insideRow: true, insideField: true }));
+
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+  expect(await layout()).toEqual(expected);
+  await page.goBack();
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل التابع' })).toBeVisible();
+  expect(await layout()).toEqual(expected);
+  await shot(page, 'edit-follower-body-row');
+});
+
+test('the keyboard’s action keys move on or close the keyboard; only the button sends the form', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+  await page.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('الاسم').press('Enter');
+  await expect(page.getByLabel('العمر')).toBeFocused();
+  await page.keyboard.type('7');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('العمر')).not.toBeFocused();
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الوزن').press('Enter');
+  await expect(page.getByLabel('الطول')).toBeFocused();
+  await page.keyboard.press('Enter');
+  // Nothing checked, nothing sent: weight and height may still be typed.
+  await expect(page.locator('.form-field__error')).toHaveCount(0);
+  expect(standIn.control.requestsTo('user/dependencies/register')).toHaveLength(0);
+  expect(await routeNames(page)).toEqual(['home', 'my_followers_page', 'add-follower']);
+  await page.goBack();
+
+  await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();
+  await page.getByLabel('اسم المستخدم').fill('يوسف أحمد');
+  await page.getByLabel('اسم المستخدم').press('Enter');
+  await expect(page.getByLabel('العمر')).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect(standIn.control.requestsTo('user/dependencies/profile/update')).toHaveLength(0);
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(toast(page)).toHaveText('تم تعديل التابع بنجاح');
+  expect(standIn.control.requestsTo('user/dependencies/profile/update')).toHaveLength(1);
+});

@@ -263,3 +263,48 @@ test('by keyboard: the strip is one Tab stop whose arrows choose the day; the sh
   expect(await routeNames(page)).toEqual(['home']);
   await expect(compare).toBeFocused();
 });
+
+test('by keyboard: a date of the comparison keeps the focus once its calendar has closed and the records are in', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+  await page.getByRole('radio', { name: 'قارن بين تاريخين' }).click();
+  const first = page.getByRole('button', { name: `التاريخ الأول ${seededToday}` });
+  await first.focus();
+  const picker = page.getByRole('dialog', { name: 'اختر التاريخ' });
+  const overlay = page
+    .locator('[data-route-name="compare_tracking_page"]')
+    .getByTestId('progress-overlay');
+  for (const close of ['Escape', 'choose'] as const) {
+    standIn.control.script({ path: 'user/fitness-tracker/two-date-tracks', hold: close, times: 1 });
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await picker.getByRole('button', { name: 'حسناً' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(overlay).toBeVisible();
+    standIn.control.release(close);
+    await expect(overlay).toHaveCount(0);
+    await expect(first).toBeFocused();
+  }
+});
+
+test('the keyboard’s "next" key goes through the seven fields; only the button sends the record', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await addButton(page).click();
+  const labels = ['الصدر', 'الذراع', 'الوسط', 'الأرداف', 'الفخذ', 'الساق', 'الوزن'];
+  await input(page, labels[0]!).focus();
+  for (const next of labels.slice(1)) {
+    await page.keyboard.press('Enter');
+    await expect(input(page, next)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(input(page, 'الوزن')).not.toBeFocused();
+  expect(standIn.control.requestsTo('user/fitness-tracker/create')).toHaveLength(0);
+  expect(await routeNames(page)).toEqual(['home', 'add_tracking_page']);
+});

@@ -85,39 +85,38 @@ export function CompareTrackingPage({ compareMode }: { compareMode: CompareMode 
       <SecondaryPage onBack={() => navigator.removeRoute(route)} className="compare-page">
         {/* The design draws no title; the page is named by the comparison chosen. */}
         <h1 className="visually-hidden">{compareTitles[compareMode]}</h1>
-        {!state.isLoading && (
-          <div className="compare-page__scroll">
-            <table className="compare-table">
-              <thead>
+        {/* Hidden rather than dropped while loading: a date that had focus keeps it. */}
+        <div className="compare-page__scroll" hidden={state.isLoading}>
+          <table className="compare-table">
+            <thead>
+              <tr>
+                <td />
+                <th scope="col">{heading(0)}</th>
+                <th scope="col">{heading(1)}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {!byDates && (
                 <tr>
-                  <td />
-                  <th scope="col">{heading(0)}</th>
-                  <th scope="col">{heading(1)}</th>
+                  <th scope="row">التاريخ</th>
+                  {columns.map((record, index) => (
+                    <td key={index}>
+                      <bdi dir="ltr">{record?.date ?? ''}</bdi>
+                    </td>
+                  ))}
                 </tr>
-              </thead>
-              <tbody>
-                {!byDates && (
-                  <tr>
-                    <th scope="row">التاريخ</th>
-                    {columns.map((record, index) => (
-                      <td key={index}>
-                        <bdi dir="ltr">{record?.date ?? ''}</bdi>
-                      </td>
-                    ))}
-                  </tr>
-                )}
-                {measurements.map(({ key, label, unit }) => (
-                  <tr key={key}>
-                    <th scope="row">{`${label} (${unit})`}</th>
-                    {columns.map((record, index) => (
-                      <td key={index}>{cell(record, key)}</td>
-                    ))}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
-        )}
+              )}
+              {measurements.map(({ key, label, unit }) => (
+                <tr key={key}>
+                  <th scope="row">{`${label} (${unit})`}</th>
+                  {columns.map((record, index) => (
+                    <td key={index}>{cell(record, key)}</td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
       </SecondaryPage>
     </ProgressOverlay>
   );

@@ -1,6 +1,7 @@
 // One labelled text field of the account forms, with its error under it.
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../login_register/form_validators';
+import { onActionKey } from './action_key';
 import './form_field.css';
 
 export interface FormFieldProps {
@@ -22,7 +23,7 @@ export interface FormFieldProps {
   icon?: ReactNode;
   /** Where the label stands: above the field, or before it on the same row. */
   labelPlacement?: 'above' | 'before';
-  /** Where the keyboard's "next" goes. */
+  /** Where the keyboard's "next" goes; without it, to the form's next field. */
   next?: () => void;
   inputRef?: Ref<HTMLInputElement>;
   className?: string;
@@ -72,12 +73,7 @@ export function FormField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => onChange(digits ? digitsOnly(e.target.value) : e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && next) {
-              e.preventDefault();
-              next();
-            }
-          }}
+          onKeyDown={(e) => onActionKey(e, next)}
         />
       </div>
       {error && (

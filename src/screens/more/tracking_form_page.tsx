@@ -1,5 +1,5 @@
 // The forms of a day's seven measurements: add today's record, or edit the record shown.
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
@@ -10,6 +10,7 @@ import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { showLoginPageAlone } from '../login_register/routes';
 import type { Measurements } from './api/more_remote';
+import { onActionKey } from './action_key';
 import { MoreBloc } from './bloc/more_bloc';
 import { AddSingleTracking, UpdateSingleTracking } from './bloc/more_events';
 import { fieldText, measurements, readDecimalInput, type Measurement } from './measurements';
@@ -26,16 +27,6 @@ function startValues(record: TrackingModel | undefined): Measurements {
     measurements.map(({ key }) => [key, fieldText(record?.[key])]),
   ) as unknown as Measurements;
   return values;
-}
-
-/** The next number field of the form, for the keyboard's "next" key. */
-function focusNext(event: KeyboardEvent<HTMLInputElement>) {
-  if (event.key !== 'Enter') return;
-  event.preventDefault();
-  const fields = [...(event.currentTarget.form?.querySelectorAll('input') ?? [])];
-  const next = fields[fields.indexOf(event.currentTarget) + 1];
-  if (next) next.focus();
-  else event.currentTarget.blur();
 }
 
 function MeasurementField({
@@ -64,7 +55,7 @@ function MeasurementField({
         dir="ltr"
         placeholder=" 6.2"
         value={value}
-        onKeyDown={focusNext}
+        onKeyDown={(event) => onActionKey(event)}
         // An edit that would not leave a number (a second separator, a letter) is not taken.
         onChange={(event) => {
           const read = readDecimalInput(event.target.value);

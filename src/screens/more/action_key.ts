@@ -1,0 +1,23 @@
+// The on-screen keyboard's action key in the account, dependant and record forms. It sends Enter,
+// which a browser takes as a request to send the whole form; these forms are sent by their button
+// only, so the key moves on to the next field ("next") or closes the keyboard ("done").
+import type { KeyboardEvent } from 'react';
+
+export function onActionKey(event: KeyboardEvent<HTMLInputElement>, next?: () => void): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  if (next) {
+    next();
+    return;
+  }
+  const field = event.currentTarget;
+  if (field.getAttribute('enterkeyhint') === 'next') {
+    const fields = [...(field.form?.querySelectorAll('input') ?? [])];
+    const following = fields[fields.indexOf(field) + 1];
+    if (following) {
+      following.focus();
+      return;
+    }
+  }
+  field.blur();
+}
