@@ -91,6 +91,51 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator.pushLoaded', () => {
+  /** A route factory whose code arrives when the test says. */
+  function slowRoute(name: string) {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.fn(async () => {
+      await arrived;
+      return pageRoute<string>(() => null, { name });
+    });
+    return { load, arrive };
+  }
+
+  it('pushes the first of the routes asked for while one is on its way, and drops the others', async () => {
+    const { navigator } = stackOf('home');
+    const first = slowRoute('consultants');
+    const second = slowRoute('articles');
+    const opened = navigator.pushLoaded(first.load);
+    expect(opened).toBeInstanceOf(Promise);
+    expect(navigator.pushLoaded(first.load)).toBeUndefined();
+    expect(navigator.pushLoaded(second.load)).toBeUndefined();
+    expect(second.load).not.toHaveBeenCalled();
+    first.arrive();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['home', 'consultants']));
+    expect(first.load).toHaveBeenCalledTimes(1);
+    // Once pushed, the next call loads again, and the first call answers with the pop's result.
+    const again = slowRoute('articles');
+    const next = navigator.pushLoaded(again.load);
+    expect(next).toBeInstanceOf(Promise);
+    navigator.pop('done');
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('takes calls again after a load that failed, and passes the failure on', async () => {
+    const { navigator } = stackOf('home');
+    await expect(navigator.pushLoaded(() => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
+    const { load, arrive } = slowRoute('consultants');
+    const opened = navigator.pushLoaded(load);
+    arrive();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['home', 'consultants']));
+    expect(opened).toBeInstanceOf(Promise);
+  });
+});
+
 describe('Navigator back action', () => {
   it.each([
     ['pops a route that has no onWillPop', undefined, true, ['home']],

@@ -77,6 +77,7 @@ const unresolved = (routes: readonly AppRoute[]): Removal[] => routes.map((r) =>
 export class Navigator {
   private stack: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private routeOnItsWay = false;
 
   constructor(initial?: AppRoute) {
     if (initial) void this.push(initial);
@@ -93,6 +94,26 @@ export class Navigator {
   push<R>(route: AppRoute<R>): Promise<R | undefined> {
     this.change([...this.stack, this.adopt(route)], []);
     return route.popped;
+  }
+
+  /**
+   * Pushes the route that `load` brings once it has come (a screen whose code loads on demand).
+   * While one is on its way, a call is dropped and returns undefined: the screen stays in reach
+   * until then, and taps that land meanwhile must not stack a screen each.
+   */
+  pushLoaded<R>(load: () => Promise<AppRoute<R>>): Promise<R | undefined> | undefined {
+    if (this.routeOnItsWay) return undefined;
+    this.routeOnItsWay = true;
+    return load().then(
+      (route) => {
+        this.routeOnItsWay = false;
+        return this.push(route);
+      },
+      (error: unknown) => {
+        this.routeOnItsWay = false;
+        throw error;
+      },
+    );
   }
 
   /** Pops the top route; the last route is never popped. */

@@ -59,7 +59,6 @@ export function ArticlesPage() {
   const [searchText, setSearchText] = useState('');
   // The list's "current_page" as text once this tab has seen an answer; "0" until then.
   const [loadedPage, setLoadedPage] = useState('0');
-  const opening = useRef(false);
   const page = useRef<HTMLElement>(null);
   // Page 1 is asked once the tab's first frame is painted (setting the request up would hold that
   // frame back); until then the tab shows itself loading, as it then is.
@@ -101,22 +100,16 @@ export function ArticlesPage() {
     else articleBloc.onGetArticle(page);
   };
 
-  const open = async (article: BlogsDataDataModel, imageUrl: string) => {
-    // One article at a time, however fast the taps.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const route = await showArticlePageRoute({
+  // One article at a time, however fast the taps.
+  const open = (article: BlogsDataDataModel, imageUrl: string) =>
+    void navigator.pushLoaded(() =>
+      showArticlePageRoute({
         title: article.title ?? '',
         content: article.blog_content ?? '',
         imageUrl,
         sources: article.sources ?? [],
-      });
-      void navigator.push(route);
-    } finally {
-      opening.current = false;
-    }
-  };
+      }),
+    );
 
   return (
     <section className="articles-page" aria-label={t('Articles')} ref={page}>

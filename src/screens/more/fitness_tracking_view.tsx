@@ -113,22 +113,30 @@ export function FitnessTrackingView() {
   const isToday = dateText(selectedDate) === dateText(new Date());
 
   const addRecord = async () => {
-    const { addTrackingPageRoute } = await import('./tracking_form_page');
-    await navigator.push(addTrackingPageRoute());
+    const closed = navigator.pushLoaded(async () =>
+      (await import('./tracking_form_page')).addTrackingPageRoute(),
+    );
+    if (!closed) return;
+    await closed;
     requestDay(new Date());
   };
 
   const editRecord = async (shown: TrackingModel) => {
-    const { editTrackingPageRoute } = await import('./tracking_form_page');
-    await navigator.push(editTrackingPageRoute(shown));
+    const closed = navigator.pushLoaded(async () =>
+      (await import('./tracking_form_page')).editTrackingPageRoute(shown),
+    );
+    if (!closed) return;
+    await closed;
     requestDay(selected.current);
   };
 
-  const compare = async (mode: CompareMode) => {
+  const compare = (mode: CompareMode) => {
+    const opened = navigator.pushLoaded(async () =>
+      (await import('./compare_tracking_page')).compareTrackingPageRoute(mode),
+    );
+    if (!opened) return;
     if (mode === 'first_last') moreBloc.onGetFirstAndLastTracking();
     if (mode === 'last_two') moreBloc.onGetLastTwoTracking();
-    const { compareTrackingPageRoute } = await import('./compare_tracking_page');
-    void navigator.push(compareTrackingPageRoute(mode));
   };
 
   const addButton = (
@@ -169,7 +177,7 @@ export function FitnessTrackingView() {
             type="button"
             className="fitness-tab__compare"
             onClick={() =>
-              void navigator.push(compareSheetRoute({ onChoose: (mode) => void compare(mode) }))
+              void navigator.push(compareSheetRoute({ onChoose: (mode) => compare(mode) }))
             }
           >
             قارن بين سجلين

@@ -150,7 +150,7 @@ export function MorePage() {
                   icon={<TintedIcon name={row.icon} className="more-menu__icon" />}
                   label={t(row.label)}
                   badge={row.hasChatBadge ? badge : undefined}
-                  onTap={() => void row.open().then((route) => navigator.push(route))}
+                  onTap={() => void navigator.pushLoaded(row.open)}
                 />
               ))}
               <MenuRowButton

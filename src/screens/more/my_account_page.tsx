@@ -57,8 +57,8 @@ export function MyAccountPage() {
     followAccountState(next, navigator);
   });
 
-  const openEdit = async () =>
-    navigator.push((await import('./edit_account_page')).editAccountPageRoute());
+  const openEdit = () =>
+    navigator.pushLoaded(async () => (await import('./edit_account_page')).editAccountPageRoute());
 
   const openDeletion = () =>
     void navigator.push(

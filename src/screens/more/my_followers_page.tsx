@@ -118,10 +118,10 @@ export function MyFollowersPage() {
     }
   });
 
-  const openAdd = async () =>
-    navigator.push((await import('./add_follower_page')).addFollowerPageRoute());
-  const openEdit = async (entry: UsersDataModel) =>
-    navigator.push(
+  const openAdd = () =>
+    navigator.pushLoaded(async () => (await import('./add_follower_page')).addFollowerPageRoute());
+  const openEdit = (entry: UsersDataModel) =>
+    navigator.pushLoaded(async () =>
       (await import('./edit_follower_page')).editFollowerPageRoute(editValuesOf(entry)),
     );
 

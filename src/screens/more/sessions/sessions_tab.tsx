@@ -180,9 +180,9 @@ export function SessionsTab() {
       }),
     );
 
-  const openChat = async (appointment: AppointmentDataModel, chatId: number) =>
-    navigator.push(
-      await messagingPageRoute({
+  const openChat = (appointment: AppointmentDataModel, chatId: number) =>
+    navigator.pushLoaded(() =>
+      messagingPageRoute({
         chatId,
         consultantName: appointment.seller?.name ?? '',
         category: appointment.category_name ?? '',
