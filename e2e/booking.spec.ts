@@ -299,6 +299,32 @@ test('with a package held, the slot is booked at once and the sessions are liste
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('a long name in the booked sessions wraps within the dialog; a date or a time never breaks', async ({
+  page,
+  standIn,
+}) => {
+  const long = 'د. ليلى بنت عبد الرحمن بن محمد آل عبد الكريم الهاشمي';
+  standIn.db().home.consultants.find((c) => c.name === hashimi)!.name = long;
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, long);
+  await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+  await bookHeldPackage(page);
+
+  const text = dialog(page, 'booked-sessions').locator('.booked-sessions');
+  await expect(text).toContainText(long);
+  const layout = await text.evaluate((p) => {
+    const box = p.getBoundingClientRect();
+    const name = p.querySelector('bdi')!.getBoundingClientRect();
+    return {
+      overflows: p.scrollWidth > p.clientWidth,
+      nameInside: name.left >= box.left - 0.5 && name.right <= box.right + 0.5,
+      whenLines: [...p.querySelectorAll('span bdi')].map((b) => b.getClientRects().length),
+    };
+  });
+  expect(layout).toEqual({ overflows: false, nameInside: true, whenLines: [1, 1, 1, 1, 1, 1] });
+  await shot(page, 'booked-sessions-long-name');
+});
+
 test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   page,
   standIn,
