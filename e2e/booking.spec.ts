@@ -480,6 +480,34 @@ test('a specialty without consultants shows the no-data picture', async ({ page 
   await shot(page, 'consultants-no-data');
 });
 
+test('taps on tiles while the consultants screen is still loading open one screen, the first', async ({
+  page,
+  standIn,
+}) => {
+  // The screen's code arrives only when the test lets it: a slow first load.
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(/\/consultants_page-[\w-]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: physio, exact: true }).click();
+  await page.getByRole('button', { name: physio, exact: true }).click();
+  await page.getByRole('button', { name: nutrition, exact: true }).click();
+  arrive();
+
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toBeVisible();
+  await expect(card(page, layla)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+  expect(standIn.control.requestsTo(/^category\/seller\//).map((r) => r.path)).toEqual([
+    'category/seller/2?page=1',
+  ]);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
 test('a specialty never shows the consultants of the one opened before it', async ({
   page,
   standIn,
