@@ -480,17 +480,22 @@ test('a specialty without consultants shows the no-data picture', async ({ page 
   await shot(page, 'consultants-no-data');
 });
 
+/** Holds the app's code file matching `file` until the test calls the release: a slow first load. */
+async function holdCode(page: Page, file: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test('taps on tiles while the consultants screen is still loading open one screen, the first', async ({
   page,
   standIn,
 }) => {
-  // The screen's code arrives only when the test lets it: a slow first load.
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  await page.route(/\/consultants_page-[\w-]+\.js$/, async (route) => {
-    await arrived;
-    await route.continue();
-  });
+  const arrive = await holdCode(page, /\/consultants_page-[\w-]+\.js$/);
   await openApp(page);
   await page.getByRole('button', { name: physio, exact: true }).click();
   await page.getByRole('button', { name: physio, exact: true }).click();
@@ -692,6 +697,32 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
+});
+
+test('taps on "+" while the dependant form is still loading open one form', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/add_follower_page-[\w-]+\.js$/);
+  await openApp(page);
+  const type = await toDependants(page);
+  await expect(dependants(type)).toHaveCount(2);
+  const add = type.getByRole('button', { name: 'إضافة تابع' });
+  await add.click();
+  await add.click();
+  arrive();
+
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'consultation-type',
+    'add-follower',
+  ]);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(dependants(type)).toHaveCount(2);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'consultation-type']);
+  expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
 });
 
 test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({
