@@ -473,6 +473,40 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test('a request after the first page shows its spinner under the grid, in view wherever it is scrolled', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await expect(cards(page)).toHaveCount(6);
+  const spinner = page.getByRole('progressbar', { name: 'جارٍ التحميل' });
+  const real = await fetch(`${standIn.url}/api/v1/category/seller/2?page=2`);
+  standIn.control.requests.length = 0;
+  standIn.control.script({
+    path: 'category/seller/2',
+    hold: 'page-2',
+    body: await real.json(),
+    times: 1,
+  });
+
+  // The next page, asked for at the grid's end.
+  await scrollToEnd(page);
+  await expect(spinner).toBeInViewport({ ratio: 1 });
+  standIn.control.release('page-2');
+  await expect(cards(page)).toHaveCount(8);
+  await expect(spinner).toHaveCount(0);
+
+  // The slots of a consultant at the top of the grid: the client sees that they are coming.
+  await grid(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  standIn.control.script({ path: laylaSlots, hold: 'slots', body: {}, times: 1 });
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(spinner).toBeInViewport({ ratio: 1 });
+  await shot(page, 'consultants-loading-slots');
+  standIn.control.release('slots');
+  await expect(spinner).toHaveCount(0);
+});
+
 test('a specialty without consultants shows the no-data picture', async ({ page }) => {
   await openApp(page);
   await openSpecialty(page, 'الطب البديل');
