@@ -299,6 +299,32 @@ test('with a package held, the slot is booked at once and the sessions are liste
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('a long name in the booked sessions wraps within the dialog; a date or a time never breaks', async ({
+  page,
+  standIn,
+}) => {
+  const long = 'د. ليلى بنت عبد الرحمن بن محمد آل عبد الكريم الهاشمي';
+  standIn.db().home.consultants.find((c) => c.name === hashimi)!.name = long;
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, long);
+  await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+  await bookHeldPackage(page);
+
+  const text = dialog(page, 'booked-sessions').locator('.booked-sessions');
+  await expect(text).toContainText(long);
+  const layout = await text.evaluate((p) => {
+    const box = p.getBoundingClientRect();
+    const name = p.querySelector('bdi')!.getBoundingClientRect();
+    return {
+      overflows: p.scrollWidth > p.clientWidth,
+      nameInside: name.left >= box.left - 0.5 && name.right <= box.right + 0.5,
+      whenLines: [...p.querySelectorAll('span bdi')].map((b) => b.getClientRects().length),
+    };
+  });
+  expect(layout).toEqual({ overflows: false, nameInside: true, whenLines: [1, 1, 1, 1, 1, 1] });
+  await shot(page, 'booked-sessions-long-name');
+});
+
 test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   page,
   standIn,
@@ -447,11 +473,78 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test('a request after the first page shows its spinner under the grid, in view wherever it is scrolled', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await expect(cards(page)).toHaveCount(6);
+  const spinner = page.getByRole('progressbar', { name: 'جارٍ التحميل' });
+  const real = await fetch(`${standIn.url}/api/v1/category/seller/2?page=2`);
+  standIn.control.requests.length = 0;
+  standIn.control.script({
+    path: 'category/seller/2',
+    hold: 'page-2',
+    body: await real.json(),
+    times: 1,
+  });
+
+  // The next page, asked for at the grid's end.
+  await scrollToEnd(page);
+  await expect(spinner).toBeInViewport({ ratio: 1 });
+  standIn.control.release('page-2');
+  await expect(cards(page)).toHaveCount(8);
+  await expect(spinner).toHaveCount(0);
+
+  // The slots of a consultant at the top of the grid: the client sees that they are coming.
+  await grid(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  standIn.control.script({ path: laylaSlots, hold: 'slots', body: {}, times: 1 });
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(spinner).toBeInViewport({ ratio: 1 });
+  await shot(page, 'consultants-loading-slots');
+  standIn.control.release('slots');
+  await expect(spinner).toHaveCount(0);
+});
+
 test('a specialty without consultants shows the no-data picture', async ({ page }) => {
   await openApp(page);
   await openSpecialty(page, 'الطب البديل');
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await shot(page, 'consultants-no-data');
+});
+
+/** Holds the app's code file matching `file` until the test calls the release: a slow first load. */
+async function holdCode(page: Page, file: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('taps on tiles while the consultants screen is still loading open one screen, the first', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/consultants_page-[\w-]+\.js$/);
+  await openApp(page);
+  await page.getByRole('button', { name: physio, exact: true }).click();
+  await page.getByRole('button', { name: physio, exact: true }).click();
+  await page.getByRole('button', { name: nutrition, exact: true }).click();
+  arrive();
+
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toBeVisible();
+  await expect(card(page, layla)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+  expect(standIn.control.requestsTo(/^category\/seller\//).map((r) => r.path)).toEqual([
+    'category/seller/2?page=1',
+  ]);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
 });
 
 test('a specialty never shows the consultants of the one opened before it', async ({
@@ -638,6 +731,32 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
+});
+
+test('taps on "+" while the dependant form is still loading open one form', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/add_follower_page-[\w-]+\.js$/);
+  await openApp(page);
+  const type = await toDependants(page);
+  await expect(dependants(type)).toHaveCount(2);
+  const add = type.getByRole('button', { name: 'إضافة تابع' });
+  await add.click();
+  await add.click();
+  arrive();
+
+  await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'consultation-type',
+    'add-follower',
+  ]);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(dependants(type)).toHaveCount(2);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'consultation-type']);
+  expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
 });
 
 test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({

@@ -90,6 +90,35 @@ test('each package with its counts and its sessions, the last of the answer on t
   await expect(paediatrics.getByRole('listitem')).toHaveCount(2);
 });
 
+test('long names and specialties wrap within a card, the names keeping half of its head', async ({
+  page,
+  standIn,
+}) => {
+  const answer = await packagesAnswer(standIn);
+  for (const pkg of [
+    ...answer.previous_appointments.packages,
+    ...answer.upcoming_appointments.packages,
+  ]) {
+    pkg.name = `${String(pkg.name)} الممتازة مع متابعة يومية عبر المحادثة`;
+    pkg.category_name = `${String(pkg.category_name)} وإعادة التأهيل بعد الإصابات والعمليات`;
+  }
+  await openUserPackages(page, standIn, [{ path: 'user/packages', body: answer }]);
+  const heads = await cards(page).evaluateAll((articles) =>
+    articles.map((article) => {
+      const head = article.querySelector('.user-package__head')!.getBoundingClientRect();
+      const names = article.querySelector('.user-package__names')!.getBoundingClientRect();
+      const category = article.querySelector('.user-package__category')!.getBoundingClientRect();
+      return (
+        article.scrollWidth <= article.clientWidth &&
+        names.width >= head.width / 2 - 10 &&
+        category.left >= head.left - 0.5
+      );
+    }),
+  );
+  expect(heads).toEqual(Array(7).fill(true));
+  await shot(page, 'user-packages-long-names');
+});
+
 test('booking from a package for a dependant', async ({ page, standIn }) => {
   await openUserPackages(page, standIn);
   await card(page, paediatrician).getByRole('button', { name: 'حجز المواعيد الآن' }).click();

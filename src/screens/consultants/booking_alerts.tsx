@@ -45,9 +45,9 @@ function BookedSessions({
       {appointments.map((appointment, index) => (
         <span key={index}>
           {'- يوم '}
-          <bdi>{appointment.date ?? ''}</bdi>
+          <bdi className="booked-sessions__when">{appointment.date ?? ''}</bdi>
           {' في تمام الساعة '}
-          <bdi>{appointment.schedule ?? ''}</bdi>
+          <bdi className="booked-sessions__when">{appointment.schedule ?? ''}</bdi>
           {'\n'}
         </span>
       ))}

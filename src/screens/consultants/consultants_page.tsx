@@ -319,15 +319,16 @@ export function ConsultantsPage({
               actions={cardActions}
             />
           )}
-          {loadedPage !== '0' && state.isLoading && (
-            <InViewSpinner
-              className="consultants-page__more"
-              name="circular"
-              color="primary"
-              aria-label={loadingLabel}
-            />
-          )}
         </div>
+        {/* Under the grid, not at its end: in view wherever the grid is scrolled. */}
+        {loadedPage !== '0' && state.isLoading && (
+          <InViewSpinner
+            className="consultants-page__more"
+            name="circular"
+            color="primary"
+            aria-label={loadingLabel}
+          />
+        )}
       </SecondaryPage>
     </ProgressOverlay>
   );

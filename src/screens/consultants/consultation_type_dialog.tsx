@@ -1,4 +1,5 @@
 // For whom the consultation is: the client himself or one of his dependants.
+import { useRef } from 'react';
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import {
@@ -51,6 +52,16 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
     if (fields.isForSelf) confirm();
     else homeBloc.onGetFollowers();
   };
+  // A tap while the form's code is still on its way (the dialog stays in reach until then) would
+  // stack a second form: the first tap alone opens it.
+  const adding = useRef(false);
+  const addAndReload = () => {
+    if (adding.current) return;
+    adding.current = true;
+    void addDependant()
+      .then(() => homeBloc.onGetFollowers())
+      .finally(() => (adding.current = false));
+  };
   const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
   const users = state.followersModel.users ?? [];
   const chosen = chosenDependant(state, fields);
@@ -78,7 +89,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                 type="button"
                 className="type-dialog__add hit-area"
                 aria-label="إضافة تابع"
-                onClick={() => void addDependant().then(() => homeBloc.onGetFollowers())}
+                onClick={addAndReload}
               >
                 +
               </button>

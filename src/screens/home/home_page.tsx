@@ -38,16 +38,26 @@ export function HomePage() {
     preloadOnce(s.servicesModel, iconUrls);
   });
 
-  const [open] = useState(() => async (category: Category) => {
-    void navigator.push(
-      await consultantsPageRoute({
-        categoryName: category.name ?? '',
-        categoryDescription: category.description ?? '',
-        categoryId: category.id,
-        categoryDependencies: category.dependencies ?? 0,
-        homeBloc,
-      }),
-    );
+  // Taps while the screen's code is still on its way (the tab stays in reach until then) would
+  // each stack a screen: the first tap alone opens one.
+  const [open] = useState(() => {
+    let opening = false;
+    return async (category: Category) => {
+      if (opening) return;
+      opening = true;
+      try {
+        const route = await consultantsPageRoute({
+          categoryName: category.name ?? '',
+          categoryDescription: category.description ?? '',
+          categoryId: category.id,
+          categoryDependencies: category.dependencies ?? 0,
+          homeBloc,
+        });
+        void navigator.push(route);
+      } finally {
+        opening = false;
+      }
+    };
   });
 
   return (
