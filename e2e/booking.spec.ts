@@ -7,6 +7,7 @@ import {
   card,
   chosen,
   dialog,
+  holdCode,
   mayDay,
   openApp,
   openSpecialty,
@@ -513,17 +514,6 @@ test('a specialty without consultants shows the no-data picture', async ({ page 
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await shot(page, 'consultants-no-data');
 });
-
-/** Holds the app's code file matching `file` until the test calls the release: a slow first load. */
-async function holdCode(page: Page, file: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(file, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test('taps on tiles while the consultants screen is still loading open one screen, the first', async ({
   page,

@@ -42,6 +42,17 @@ export const card = (page: Page, consultant: string) =>
   page.getByRole('article', { name: consultant });
 
 /** The names of the routes on the navigation stack, bottom first. */
+/** Holds the app's code file matching `file` until the test calls the release: a slow first load. */
+export async function holdCode(page: Page, file: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 export const routeNames = (page: Page) =>
   page
     .locator('.navigator-route')

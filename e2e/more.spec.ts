@@ -6,6 +6,7 @@ import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { storedValue } from './stored_session';
 import {
   dialog,
+  holdCode,
   menuRow,
   openAccountEdit,
   openMoreTab,
@@ -290,6 +291,20 @@ test('the unread-chat badge leaves with سارة: hidden for the guest and for t
   await expect(page.getByTestId('more-chat-badge')).toHaveCount(0);
   // Nothing asked for it meanwhile: the start's answer was سارة's.
   expect(standIn.control.requestsTo('user/chat/status')).toHaveLength(1);
+});
+
+test('taps on a row while its screen is still loading open that screen once', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/reports_page-[\w-]+\.js$/);
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'التقارير').click();
+  await menuRow(page, 'التقارير').click();
+  await menuRow(page, 'حسابي').click();
+  arrive();
+  await expect(page.getByRole('heading', { name: 'تقارير التوابع' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'reports_page']);
 });
 
 test('"Back" leaves the sign-out dialog without a request', async ({ page, standIn }) => {

@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { openApp } from './booking_road';
 import { expect } from './fixtures';
 
-export { dialog, routeNames, sara, shot } from './booking_road';
+export { dialog, holdCode, routeNames, sara, shot } from './booking_road';
 
 /** The stand-in's data around the browser's fixed day. */
 export const today = '2026-05-13';

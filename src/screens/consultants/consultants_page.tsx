@@ -203,7 +203,7 @@ export function ConsultantsPage({
       const forWhom = await askConsultationFor(navigator, {
         homeBloc,
         type: fields,
-        addDependant: async () => navigator.push(await addFollowerPageRoute()),
+        addDependant: () => navigator.pushLoaded(addFollowerPageRoute),
       });
       if (!forWhom) return;
       if (!forWhom.forSelf) dependencyId = String(forWhom.dependantId);

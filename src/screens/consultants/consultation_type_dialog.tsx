@@ -1,5 +1,4 @@
 // For whom the consultation is: the client himself or one of his dependants.
-import { useRef } from 'react';
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import {
@@ -22,8 +21,11 @@ import './consultation_type_dialog.css';
 export interface ConsultationTypeOptions {
   homeBloc: HomeBloc;
   type: ValueStore<ConsultationType>;
-  /** "+": the add-dependant form; resolves once it has closed. */
-  addDependant: () => Promise<unknown>;
+  /**
+   * "+": the add-dependant form; resolves once it has closed, or gives nothing when a tap finds
+   * the form already on its way.
+   */
+  addDependant: () => Promise<unknown> | undefined;
 }
 
 /**
@@ -52,16 +54,8 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
     if (fields.isForSelf) confirm();
     else homeBloc.onGetFollowers();
   };
-  // A tap while the form's code is still on its way (the dialog stays in reach until then) would
-  // stack a second form: the first tap alone opens it.
-  const adding = useRef(false);
-  const addAndReload = () => {
-    if (adding.current) return;
-    adding.current = true;
-    void addDependant()
-      .then(() => homeBloc.onGetFollowers())
-      .finally(() => (adding.current = false));
-  };
+  // A tap while the form is on its way opens nothing more, and reloads nothing.
+  const addAndReload = () => void addDependant()?.then(() => homeBloc.onGetFollowers());
   const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
   const users = state.followersModel.users ?? [];
   const chosen = chosenDependant(state, fields);

@@ -38,27 +38,18 @@ export function HomePage() {
     preloadOnce(s.servicesModel, iconUrls);
   });
 
-  // Taps while the screen's code is still on its way (the tab stays in reach until then) would
-  // each stack a screen: the first tap alone opens one.
-  const [open] = useState(() => {
-    let opening = false;
-    return async (category: Category) => {
-      if (opening) return;
-      opening = true;
-      try {
-        const route = await consultantsPageRoute({
+  const [open] = useState(
+    () => (category: Category) =>
+      void navigator.pushLoaded(() =>
+        consultantsPageRoute({
           categoryName: category.name ?? '',
           categoryDescription: category.description ?? '',
           categoryId: category.id,
           categoryDependencies: category.dependencies ?? 0,
           homeBloc,
-        });
-        void navigator.push(route);
-      } finally {
-        opening = false;
-      }
-    };
-  });
+        }),
+      ),
+  );
 
   return (
     <HomeOverlay homeBloc={homeBloc}>
@@ -121,7 +112,7 @@ const SpecialtyGrid = memo(function SpecialtyGrid({
   onOpen,
 }: {
   homeBloc: HomeBloc;
-  onOpen: (category: Category) => Promise<void>;
+  onOpen: (category: Category) => void;
 }) {
   const categories = offered(useBlocSelector(homeBloc, (s) => s.servicesModel));
   return (
@@ -131,7 +122,7 @@ const SpecialtyGrid = memo(function SpecialtyGrid({
           key={`${index}-${category.id}`}
           type="button"
           className="specialty-tile"
-          onClick={() => void onOpen(category)}
+          onClick={() => onOpen(category)}
         >
           <NetworkImage
             className="specialty-tile__icon"

@@ -162,7 +162,7 @@ export function UserPackagesPage() {
       const forWhom = await askConsultationFor(navigator, {
         homeBloc,
         type: fields,
-        addDependant: async () => navigator.push(await addFollowerPageRoute()),
+        addDependant: () => navigator.pushLoaded(addFollowerPageRoute),
       });
       if (!forWhom) return;
       if (!forWhom.forSelf) dependantId = forWhom.dependantId;
