@@ -563,7 +563,7 @@ test('a specialty never shows the consultants of the one opened before it', asyn
   await expect(card(page, layla)).toBeVisible();
 });
 
-test('a card opens the consultant’s details; the stars only explain', async ({ page }) => {
+test('a card opens the consultant’s details; the stars only explain', async ({ page, standIn }) => {
   await openApp(page);
   await openSpecialty(page, physio);
   await card(page, layla)
@@ -576,6 +576,18 @@ test('a card opens the consultant’s details; the stars only explain', async ({
   await shot(page, 'consultant-details');
   await page.mouse.click(10, 10);
   await expect(details).toHaveCount(0);
+
+  // The gap between the stars and "Book" is the card too.
+  const stars = await card(page, layla)
+    .getByRole('button', { name: 'التقييم 4.8 من 5' })
+    .boundingBox();
+  const book = await card(page, layla).getByRole('button', { name: 'احجز' }).boundingBox();
+  const gapStart = book!.x + book!.width;
+  await page.mouse.click((gapStart + stars!.x) / 2, stars!.y + stars!.height / 2);
+  await expect(details.getByRole('heading', { name: layla })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(details).toHaveCount(0);
+  expect(standIn.control.requestsTo(/consultant-schedule/)).toHaveLength(0);
 
   await card(page, layla).getByRole('button', { name: 'التقييم 4.8 من 5' }).click();
   await expect(toast(page)).toHaveText(

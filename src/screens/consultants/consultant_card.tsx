@@ -53,7 +53,14 @@ export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: Consultant
         <span className="consultant-card__name">{name}</span>
         <span className="consultant-card__about">{entry.seller?.about ?? ''}</span>
       </button>
-      <div className="consultant-card__row">
+      {/* The gap between the stars and "Book" opens the details too; the keyboard has the button
+          above for that. */}
+      <div
+        className="consultant-card__row"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) onOpen();
+        }}
+      >
         <RatingBar
           rating={entry.rating ?? 0}
           size={15}
