@@ -32,6 +32,8 @@ test('the tab shows سارة’s header and the menu with the unread-chat badge'
     'تسجيل الخروج',
   ]);
   await expect(page.getByTestId('more-chat-badge')).toHaveText('2');
+  await expect(menuRow(page, 'المحادثات')).toHaveAccessibleName('المحادثات 2');
+  await expect(menuRow(page, 'حسابي')).toHaveAccessibleName('حسابي');
   await expect(page.locator('.more-page__photo img').first()).toHaveAttribute(
     'src',
     /\/media\/avatar\//,

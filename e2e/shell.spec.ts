@@ -82,6 +82,10 @@ test('the badge follows the chat status of the signed-in client', async ({ page,
       .toBeGreaterThan(0);
     if (shown) await expect(badge).toHaveText(shown);
     else await expect(badge).toHaveCount(0);
+    // Read out as the label, then the count, not run together.
+    await expect(page.locator('.main-bar__item', { hasText: 'المزيد' })).toHaveAccessibleName(
+      shown ? `المزيد ${shown}` : 'المزيد',
+    );
   }
 });
 

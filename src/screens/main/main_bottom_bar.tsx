@@ -1,4 +1,5 @@
 import { assetImage } from '../../core/assets';
+import { badgedName } from '../../core/ui/badged_name';
 import './main_bottom_bar.css';
 
 export interface BarItem {
@@ -49,6 +50,7 @@ export function MainBottomBar({
               key={index}
               type="button"
               className="main-bar__item"
+              aria-label={badgedName(item.label, item.badge)}
               aria-current={index === selectedIndex ? 'page' : undefined}
               data-selected={index === selectedIndex || undefined}
               onClick={() => onTap(index)}

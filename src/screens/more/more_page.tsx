@@ -7,6 +7,7 @@ import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, type AppRoute } from '../../core/navigation';
+import { badgedName } from '../../core/ui/badged_name';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
@@ -61,7 +62,12 @@ function MenuRowButton({
 }) {
   return (
     <li className="more-menu__item">
-      <button type="button" className="more-menu__row" onClick={onTap}>
+      <button
+        type="button"
+        className="more-menu__row"
+        aria-label={badgedName(label, badge)}
+        onClick={onTap}
+      >
         {/* Fills the whole row, so a drag that starts on it swipes the tabs like anywhere else. */}
         <span className="more-menu__content">
           <span className="more-menu__tile">{icon}</span>
