@@ -557,6 +557,13 @@ test('a specialty never shows the consultants of the one opened before it', asyn
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
+  // Nor once a search has found something and been emptied again.
+  const search = page.getByRole('textbox', { name: 'بحث' });
+  await search.fill('خبرة');
+  await expect(cards(page)).toHaveCount(6);
+  await search.fill('');
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
 
   await page.goBack();
   await openSpecialty(page, physio);

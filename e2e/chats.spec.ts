@@ -5,6 +5,9 @@ import { openAccountApp, openTab, toast } from './account_road';
 import { routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { dialog, menuRow } from './more_road';
+import { homeTab, loginHeading, signIn } from './sign_in_road';
+import { seededPassword } from '../server/seed/accounts';
 
 const consultantName = (standIn: StandIn, chatId: number) => {
   const chat = standIn.db().more.chats.find((c) => c.id === chatId)!;
@@ -183,6 +186,25 @@ test('a client without chats sees a blank list and the back end has the word', a
   await openAccountApp(page, standIn);
   standIn.control.script({ path: 'user/chat/all', status: 404, body: { message: 'x' } });
   await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  await expect(toast(page)).toHaveText('لا يوجد اي رسائل');
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('the next client to sign in never sees سارة’s chats, not even when he has none', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  await signIn(page, 'khalid@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+  await openTab(page, 'المزيد');
+  await expect(page.locator('.more-page__name')).toHaveText('خالد المنصوري');
   await page.getByRole('button', { name: 'المحادثات' }).click();
   await expect(toast(page)).toHaveText('لا يوجد اي رسائل');
   await expect(rows(page)).toHaveCount(0);

@@ -47,15 +47,21 @@ export function init(): Promise<void> {
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
-  sl.registerLazySingleton(SignInBloc, () => {
-    const bloc = new SignInBloc(sl.get(SignInRemoteDataSource));
-    onSessionOpened(() => bloc.onSessionChanged());
-    onSessionEnded(() => bloc.onSessionChanged());
-    return bloc;
-  });
+  sl.registerLazySingleton(SignInBloc, () =>
+    toldOfSessions(new SignInBloc(sl.get(SignInRemoteDataSource))),
+  );
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
   sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
-  sl.registerLazySingleton(MoreBloc, () => new MoreBloc(sl.get(MoreRemoteDataSource)));
+  sl.registerLazySingleton(MoreBloc, () =>
+    toldOfSessions(new MoreBloc(sl.get(MoreRemoteDataSource))),
+  );
 
   return Promise.resolve();
+}
+
+/** The holder hears of every session that opens or ends, for what belongs to the one before. */
+function toldOfSessions<B extends { onSessionChanged(): void }>(bloc: B): B {
+  onSessionOpened(() => bloc.onSessionChanged());
+  onSessionEnded(() => bloc.onSessionChanged());
+  return bloc;
 }

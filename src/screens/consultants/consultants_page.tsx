@@ -19,6 +19,7 @@ import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
+import { GetConsultants } from '../home/bloc/home_events';
 import type { BookingModel } from '../home/model/booking_model';
 import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
 import type { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
@@ -82,12 +83,20 @@ export function ConsultantsPage({
   // The screen is loading from its first frame, though it asks for its first page only after
   // that frame: the tap draws the screen sooner, and no answer could come within that frame.
   const [asked, setAsked] = useState(false);
+  // The specialty's list in the state is the last one answered, maybe another specialty's: it is
+  // this screen's only once this screen's own first page has come. Another request's success
+  // (a search) says nothing of it.
+  const [ownList, setOwnList] = useState(false);
 
   useEffect(() => {
     if (!content.current) return;
     return afterFirstPaint(content.current, () => {
       setAsked(true);
-      homeBloc.onGetConsultants({ categoryId: categoryIdText, page: '1' });
+      void homeBloc
+        .dispatch(new GetConsultants({ categoryId: categoryIdText, page: '1' }))
+        .then((end) => {
+          if (end?.errorMessage === '') setOwnList(true);
+        });
     });
   }, [homeBloc, categoryIdText]);
 
@@ -106,9 +115,6 @@ export function ConsultantsPage({
   }, [homeBloc]);
 
   const searching = searchText !== '';
-  // The specialty's list in the state is the last one answered, maybe another specialty's: it is
-  // this screen's only once its own first page has come.
-  const ownList = loadedPage !== '0';
   const consultants = searching
     ? state.consultantSearchData
     : ownList

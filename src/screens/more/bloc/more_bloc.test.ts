@@ -405,6 +405,54 @@ describe('MoreBloc', () => {
     });
   });
 
+  it('forgets the client’s answers when a session changes, and leaves a running request loading', async () => {
+    const answers: [string, unknown][] = [
+      ['getUser', profile],
+      ['getUserUpComingAppointment', future],
+      ['getUserPastAppointment', past],
+      ['getUserPackages', packages],
+      ['getAllChats', chats],
+    ];
+    bloc.onGetUser();
+    bloc.onGetUserUpComingAppointment({ timezone: '4' });
+    bloc.onGetUserPastAppointment({ timezone: '4' });
+    bloc.onGetUserPackages();
+    bloc.onGetAllChats();
+    await settle();
+    for (const [operation, answer] of answers) remote.pending(operation)[0]!.succeed(answer);
+    bloc.onGetSingleTracking({ date: '2026-05-13' });
+    await settle();
+    const kept = bloc.state;
+    expect(kept.isLoading).toBe(true);
+    const published = states.length;
+
+    bloc.onSessionChanged();
+    await settle();
+    expect(states).toHaveLength(published + 1);
+    const initial = MoreState.initial();
+    const data: Field[] = [
+      'updateAppointmentModel',
+      'futureAppointmentModel',
+      'pastAppointmentModel',
+      'userProfileModel',
+      'userPackagesModel',
+      'trackingModel',
+      'fitnessModel',
+      'chatsModel',
+      'messagesModel',
+      'messagesDataModel',
+    ];
+    for (const field of data) {
+      expect(bloc.state[field], field).not.toBe(kept[field]);
+      expect(bloc.state[field], field).toEqual(initial[field]);
+    }
+    expectFields(bloc.state, kept, {
+      successMessage: '',
+      ...Object.fromEntries(data.map((field) => [field, bloc.state[field]])),
+    });
+    expect(remote.calls).toHaveLength(answers.length + 1);
+  });
+
   describe('overlapping requests', () => {
     it('publish one loading state for two alike, and both outcomes', async () => {
       bloc.onGetUser();

@@ -29,6 +29,7 @@ import {
   RateConsultant,
   ResetTriggered,
   SendMessage,
+  SessionChanged,
   SignOut,
   UpdateProfile,
   UpdateSingleTracking,
@@ -272,6 +273,29 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
         success: showComparison,
       }),
     );
+
+    // One client's profile, sessions, packages, chats and records are never shown to the next
+    // client (or to a guest): a session that opens or ends takes them back to their empty forms.
+    // The flags stay, so a request under way is not disturbed; the success text goes, so no
+    // screen takes the new state for a fresh success.
+    this.on(SessionChanged, (_event, emit) => {
+      const fresh = MoreState.initial();
+      emit(
+        this.state.rebuild((b) => {
+          b.successMessage = '';
+          b.updateAppointmentModel = fresh.updateAppointmentModel;
+          b.futureAppointmentModel = fresh.futureAppointmentModel;
+          b.pastAppointmentModel = fresh.pastAppointmentModel;
+          b.userProfileModel = fresh.userProfileModel;
+          b.userPackagesModel = fresh.userPackagesModel;
+          b.trackingModel = fresh.trackingModel;
+          b.fitnessModel = fresh.fitnessModel;
+          b.chatsModel = fresh.chatsModel;
+          b.messagesModel = fresh.messagesModel;
+          b.messagesDataModel = fresh.messagesDataModel;
+        }),
+      );
+    });
   }
 
   // Every sender returns at once; the screens learn the outcome from the published states.
@@ -343,6 +367,9 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
   }
   onGetLastTwoTracking(): void {
     this.add(new GetLastTwoTracking());
+  }
+  onSessionChanged(): void {
+    this.add(new SessionChanged());
   }
 
   /**
