@@ -1,9 +1,9 @@
 // The articles road: the tab pages through the list and searches it; an article opens with its
 // picture, its text and its sources.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
-import { sara, shot } from './booking_road';
+import { holdRequest as hold, sara, shot } from './booking_road';
 import { storeSignedIn } from './stored_session';
 
 /** Signed in (the articles must go without the token all the same), on the articles tab. */
@@ -31,24 +31,6 @@ const search = (page: Page) => page.getByRole('searchbox', { name: 'بحث' });
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 const moreSpinner = (page: Page) => page.locator('.articles-page__more');
 const noData = (page: Page) => page.getByRole('img', { name: 'لا توجد بيانات' });
-
-/**
- * Holds in the browser the requests that `matches` picks until `release` is called; `held`
- * resolves once one is held.
- */
-async function hold(page: Page, path: string, matches: (route: Route) => boolean = () => true) {
-  let release!: () => void;
-  let reached!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const held = new Promise<void>((resolve) => (reached = resolve));
-  await page.route(`**/api/v1/${path}`, async (route) => {
-    if (!matches(route)) return route.fallback();
-    reached();
-    await gate;
-    await route.fallback();
-  });
-  return { release, held };
-}
 
 const scrollToEnd = (page: Page) =>
   list(page).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));

@@ -8,6 +8,7 @@ import {
   chosen,
   dialog,
   holdCode,
+  holdRequest,
   mayDay,
   openApp,
   openSpecialty,
@@ -208,6 +209,29 @@ test('a card paid offline is reported once the connection is back, with no tap',
   await page.waitForTimeout(1500);
   expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
   expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+});
+
+test('the back key waits while a charged card is reported, so its slot is still booked', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openPaymentSheet(page);
+  // Held in the browser: the stand-in itself takes the report once it goes on.
+  const report = await holdRequest(page, 'user/transaction/create');
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+  await report.held;
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page.getByText('سعر الباقة :')).toBeVisible();
+  expect((await routeNames(page)).at(-1)).toBe('payment');
+
+  report.release();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(standIn.control.requestsTo('service/appointments')).toHaveLength(1);
+  // Once the road is over the screens go as before.
+  await dialog(page, 'booked-sessions').getByRole('button', { name: 'حسناً' }).click();
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
 });
 
 test('a report answered by a redirect, which the browser shows as status 0, is sent again', async ({

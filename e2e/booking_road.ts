@@ -1,5 +1,5 @@
 // What the booking road's browser tests share: a signed-in client on a fixed day, and the way in.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
 import { storeOnboardingDone, storeSignedInBeforeStart } from './stored_session';
 
@@ -51,6 +51,28 @@ export async function holdCode(page: Page, file: RegExp): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * Holds in the browser the requests that `matches` picks until `release` is called; `held`
+ * resolves once one is held.
+ */
+export async function holdRequest(
+  page: Page,
+  path: string,
+  matches: (route: Route) => boolean = () => true,
+) {
+  let release!: () => void;
+  let reached!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(`**/api/v1/${path}`, async (route) => {
+    if (!matches(route)) return route.fallback();
+    reached();
+    await gate;
+    await route.fallback();
+  });
+  return { release, held };
 }
 
 export const routeNames = (page: Page) =>

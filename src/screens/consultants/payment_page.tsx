@@ -29,7 +29,21 @@ export interface PaymentPageProps extends ChosenSlot {
   selectedPackage: PackageDataModel;
 }
 
-export function PaymentPage(props: PaymentPageProps) {
+/** The steps of a payment screen's paid road on their way, which its route's back action reads. */
+class PaidRoad {
+  private steps = 0;
+
+  get isOnItsWay(): boolean {
+    return this.steps > 0;
+  }
+
+  track(step: Promise<unknown>): void {
+    this.steps += 1;
+    void step.finally(() => (this.steps -= 1));
+  }
+}
+
+export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
   const { serviceId, sellerId, consultantName, categoryName, selectedPackage, homeBloc } = props;
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -43,7 +57,10 @@ export function PaymentPage(props: PaymentPageProps) {
     reported: new RisingEdge(homeBloc.state.isSuccessTrans),
   }));
 
+  const [road] = useState(() => props.road ?? new PaidRoad());
+
   const track = (step: Promise<unknown>) => {
+    road.track(step);
     setStepsInFlight((n) => n + 1);
     void step.finally(() => setStepsInFlight((n) => n - 1));
   };
@@ -170,5 +187,11 @@ export function PaymentPage(props: PaymentPageProps) {
 }
 
 export function paymentPageRoute(props: PaymentPageProps): AppRoute {
-  return pageRoute(() => <PaymentPage {...props} />, { name: 'payment' });
+  // The back key waits, as the overlay does, while the paid road is on its way: once the card is
+  // charged only this screen goes on to report it and book the slot paid for.
+  const road = new PaidRoad();
+  return pageRoute(() => <PaymentPage {...props} road={road} />, {
+    name: 'payment',
+    onWillPop: () => !road.isOnItsWay,
+  });
 }
