@@ -180,6 +180,9 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
   await expect(pay).toBeEnabled();
   expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
   expect((await routeNames(page)).at(-1)).toBe('payment');
+  // Nothing is on its way any more: the back key leaves the screen.
+  await page.keyboard.press('Escape');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('packages');
 });
 
 test('a card paid offline is reported once the connection is back, with no tap', async ({
