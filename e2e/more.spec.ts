@@ -271,7 +271,7 @@ test('sign-out closes its dialog and leaves a guest in the shell', async ({ page
   expect(await storedValue(page, 'key_IsLogged')).toBe('false');
 });
 
-test('the unread-chat badge leaves with سارة: hidden for the guest and for the next client', async ({
+test('the unread-chat badge and the profile leave with سارة: hidden for the guest and for the next client', async ({
   page,
   standIn,
 }) => {
@@ -287,6 +287,18 @@ test('the unread-chat badge leaves with سارة: hidden for the guest and for t
   await expect(loginHeading(page)).toBeVisible();
   await signIn(page, 'khalid@example.ae', seededPassword);
   await expect(homeTab(page)).toBeVisible();
+  // While خالد's profile is on its way, and once it has failed, nothing of سارة's shows.
+  standIn.control.script({ path: 'user/profile', hold: 'profile', status: 500, times: 1 });
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect.poll(() => standIn.control.requestsTo('user/profile').length).toBe(2);
+  await expect(page.locator('.more-page__name')).toHaveText('');
+  standIn.control.release('profile');
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  await menuRow(page, 'حسابي').click();
+  await expect(page.locator('.my-account__row').first()).not.toContainText('sara@example.ae');
+  await page.keyboard.press('Escape');
+  // The tab asks again when it is shown anew.
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
   await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
   await expect(page.locator('.more-page__name')).toHaveText('خالد المنصوري');
   await expect(page.getByTestId('chat-badge')).toHaveCount(0);

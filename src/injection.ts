@@ -52,15 +52,19 @@ export function init(): Promise<void> {
   );
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
   sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
-  sl.registerLazySingleton(MoreBloc, () =>
-    toldOfSessions(new MoreBloc(sl.get(MoreRemoteDataSource))),
-  );
+  // Told only of a session that opens: at an expiry, the account screens must still see the
+  // failure that brings the "sign in again" toast before they leave for the login page.
+  sl.registerLazySingleton(MoreBloc, () => {
+    const bloc = new MoreBloc(sl.get(MoreRemoteDataSource));
+    onSessionOpened(() => bloc.onSessionChanged());
+    return bloc;
+  });
 
   return Promise.resolve();
 }
 
 /** The holder hears of every session that opens or ends, for what belongs to the one before. */
-function toldOfSessions<B extends { onSessionChanged(): void }>(bloc: B): B {
+function toldOfSessions(bloc: SignInBloc): SignInBloc {
   onSessionOpened(() => bloc.onSessionChanged());
   onSessionEnded(() => bloc.onSessionChanged());
   return bloc;

@@ -275,7 +275,7 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
     );
 
     // One client's profile, sessions, packages, chats and records are never shown to the next
-    // client (or to a guest): a session that opens or ends takes them back to their empty forms.
+    // client: a session that opens takes them back to their empty forms.
     // The flags stay, so a request under way is not disturbed; the success text goes, so no
     // screen takes the new state for a fresh success.
     this.on(SessionChanged, (_event, emit) => {

@@ -167,5 +167,5 @@ export class GetTwoDatesTracking extends MoreEvents {
 export class GetFirstAndLastTracking extends MoreEvents {}
 export class GetLastTwoTracking extends MoreEvents {}
 
-/** A session opened or ended: the answers kept belong to the client of the one before. */
+/** A session opened: the answers kept belong to the client of the one before. */
 export class SessionChanged extends MoreEvents {}
