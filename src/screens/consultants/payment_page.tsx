@@ -1,6 +1,7 @@
 // The summary of the chosen package and slot, and the paid booking: subscription, card payment,
 // payment report, booking, and the booked sessions.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { Listeners } from '../../core/listeners';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import {
@@ -29,17 +30,28 @@ export interface PaymentPageProps extends ChosenSlot {
   selectedPackage: PackageDataModel;
 }
 
-/** The steps of a payment screen's paid road on their way, which its route's back action reads. */
+/**
+ * The steps of a payment screen's paid road on their way (subscription, open sheet, report,
+ * booking): the screen's overlay and its route's back action both read them.
+ */
 class PaidRoad {
   private steps = 0;
+  private readonly changes = new Listeners<void>();
 
   get isOnItsWay(): boolean {
     return this.steps > 0;
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.add(listener);
+
   track(step: Promise<unknown>): void {
-    this.steps += 1;
-    void step.finally(() => (this.steps -= 1));
+    this.count(1);
+    void step.finally(() => this.count(-1));
+  }
+
+  private count(change: number): void {
+    this.steps += change;
+    this.changes.notify();
   }
 }
 
@@ -49,8 +61,6 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
   const { route } = useRoute();
   const state = useBlocState(homeBloc);
   const [isPaying, setPaying] = useState(false);
-  // Steps of this screen's own paid road in flight: subscription, open sheet, report, booking.
-  const [stepsInFlight, setStepsInFlight] = useState(0);
   const [seen] = useState(() => ({
     subscription: new NewValue<PackageSubModel>(homeBloc.state.packageSubModel),
     booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
@@ -58,12 +68,8 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
   }));
 
   const [road] = useState(() => props.road ?? new PaidRoad());
-
-  const track = (step: Promise<unknown>) => {
-    road.track(step);
-    setStepsInFlight((n) => n + 1);
-    void step.finally(() => setStepsInFlight((n) => n - 1));
-  };
+  const onItsWay = useSyncExternalStore(road.subscribe, () => road.isOnItsWay);
+  const track = (step: Promise<unknown>) => road.track(step);
 
   function report(userPackageId: string, event: CardPaymentEvent) {
     if (event.status === 'error') return;
@@ -137,7 +143,7 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
       void showLoginRequiredDialog(navigator);
       return;
     }
-    if (stepsInFlight > 0 || isPaying) return;
+    if (onItsWay || isPaying) return;
     track(
       homeBloc.onSubscribeToPackages({
         serviceId,
@@ -174,7 +180,7 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
             <button
               type="button"
               className="payment-page__pay"
-              disabled={stepsInFlight > 0 || isPaying}
+              disabled={onItsWay || isPaying}
               onClick={buy}
             >
               شراء باستخدام بطاقات الدفع الالكتروني
