@@ -185,6 +185,24 @@ test('a failed card payment sends nothing and leaves the payment screen open', a
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('packages');
 });
 
+test('a card sheet whose code cannot load fails the payment; the screen stays usable', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await page.route(/\/card_sheet-[^/]*\.js$/, (route) => route.abort());
+  const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
+  await pay.click();
+  await expect(pay).toBeEnabled();
+  await expect(paySheet(page)).toHaveCount(0);
+  await shot(page, 'payment-sheet-not-loaded');
+  expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('packages');
+});
+
 test('a card paid offline is reported once the connection is back, with no tap', async ({
   page,
   context,

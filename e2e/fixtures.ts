@@ -32,8 +32,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standIn.reset();
       const outside: string[] = [];
       await context.route(
-        // The browser's own PDF viewer, which a downloaded report opens in, is no request of the app.
-        (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'chrome-extension:',
+        // The browser's own PDF viewer, which a downloaded report opens in, and its pages (the one
+        // for a file it cannot show) are no request of the app.
+        (url) =>
+          url.hostname !== '127.0.0.1' &&
+          url.protocol !== 'chrome-extension:' &&
+          url.protocol !== 'chrome:',
         (route) => {
           outside.push(route.request().url());
           return route.abort();

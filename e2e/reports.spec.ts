@@ -69,6 +69,25 @@ test('a report downloads with its progress, is saved by its number and opens a s
   expect(sent!.headers.cookie).toBeUndefined();
 });
 
+test('a report served as a web page opens as a PDF: its script never runs on the app', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await openReports(page, standIn);
+  standIn.control.script({
+    path: /^reports\//,
+    raw: "<script>localStorage.setItem('planted', document.cookie || 'ran')</script>",
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
+  const opened = context.waitForEvent('page');
+  await entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button').click();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('planted'))).toBeNull();
+});
+
 test('a failed download clears the overlay and says so; the page stays usable', async ({
   page,
   standIn,

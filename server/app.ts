@@ -116,8 +116,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       return reply.hijack();
     }
     reply.code(scripted.status ?? 200);
-    for (const [k, v] of Object.entries(scripted.headers ?? {})) reply.header(k, v);
+    // JSON unless the script names a type of its own.
     reply.type('application/json; charset=utf-8');
+    for (const [k, v] of Object.entries(scripted.headers ?? {})) reply.header(k, v);
     return reply.send(scripted.raw ?? JSON.stringify(scripted.body ?? {}));
   });
 

@@ -98,6 +98,17 @@ export function isPlainFileName(name: string): boolean {
   );
 }
 
+const mediaTypes: Record<string, string> = { pdf: 'application/pdf' };
+
+/**
+ * The media type a saved file is opened as, from its own name. What the server says is not
+ * taken: a page it calls text/html would run in the viewer, in a browser on the app's origin.
+ */
+export function mediaTypeOf(fileName: string): string {
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  return mediaTypes[extension] ?? 'application/octet-stream';
+}
+
 /** The back end's base address as the app reaches it (a relative one is on the app's origin). */
 function backEndBase(): URL {
   return new URL(appHttpSettings().baseUrl, document.baseURI);

@@ -2,14 +2,12 @@
 // the file opener shows it in a viewer of the device.
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
-import type { BackendTask, DownloadBackend, SavedFile } from './download_service';
-
-const mediaTypes: Record<string, string> = { pdf: 'application/pdf' };
-
-function mediaTypeOf(fileName: string): string {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return mediaTypes[extension] ?? 'application/octet-stream';
-}
+import {
+  mediaTypeOf,
+  type BackendTask,
+  type DownloadBackend,
+  type SavedFile,
+} from './download_service';
 
 export class NativeDownloadBackend implements DownloadBackend {
   async download(

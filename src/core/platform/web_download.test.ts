@@ -56,3 +56,23 @@ it.each([
     ),
   ).rejects.toThrow();
 });
+
+it.each([
+  ['a page', 'التقرير رقم 708.pdf', 'text/html; charset=utf-8', 'application/pdf'],
+  ['a script', 'report.pdf', 'image/svg+xml', 'application/pdf'],
+  ['a file of another kind', 'notes.txt', 'text/html', 'application/octet-stream'],
+])(
+  'opens %s the server sends as its own name says, never as the server calls it',
+  async (_what, fileName, served, opened) => {
+    answer('<script>localStorage.clear()</script>', { headers: { 'Content-Type': served } });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return 'blob:report';
+    });
+    const file = await new WebDownloadBackend().download(task({ fileName }), () => {});
+    expect(file.type).toBe(opened);
+    expect(blobs.map((b) => b.type)).toEqual([opened]);
+  },
+);

@@ -1,6 +1,11 @@
 // Downloads in a browser: a fetch read chunk by chunk for the progress, then the bytes handed to
 // the browser as a file download under the task's name.
-import type { BackendTask, DownloadBackend, SavedFile } from './download_service';
+import {
+  mediaTypeOf,
+  type BackendTask,
+  type DownloadBackend,
+  type SavedFile,
+} from './download_service';
 
 /** How long an opened file's address stays valid for the tab that shows it. */
 const keepOpenedMs = 60_000;
@@ -45,7 +50,7 @@ export class WebDownloadBackend implements DownloadBackend {
           onProgress(received, total);
         }
       }
-      const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() || 'application/pdf';
+      const type = mediaTypeOf(task.fileName);
       const href = URL.createObjectURL(new Blob(chunks, { type }));
       this.save(href, task.fileName);
       return { path: href, type };

@@ -28,9 +28,17 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
   const [matchRuleMet, setMatchRuleMet] = useState(true);
   const [errors, setErrors] = useState<{ password?: string; rePassword?: string }>({});
   const secondField = useRef<HTMLInputElement>(null);
+  // One reset at a time: a second tap would send the code again, which the back end has used up
+  // by then, and its refusal would follow the client onto the login page.
+  const resetting = useRef(false);
 
   const resetPassword = async () => {
-    await bloc.onResetPassword({ email, password, otp });
+    resetting.current = true;
+    try {
+      await bloc.onResetPassword({ email, password, otp });
+    } finally {
+      resetting.current = false;
+    }
     // The outcome of this request only: other sign-in states leave the page alone.
     if (route.isActive && bloc.state.isSuccess && globals.userToken === '')
       showLoginPageAlone(navigator);
@@ -38,6 +46,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
 
   const send = (event: FormEvent) => {
     event.preventDefault();
+    if (resetting.current) return;
     const found = {
       password: passwordFieldValidator(password),
       rePassword: passwordFieldValidator(rePassword),

@@ -166,6 +166,26 @@ describe('the new password page', () => {
     expect(navigator.routes.map((r) => r.options.name)).toEqual(['login']);
   });
 
+  it('sends one reset however often Send is tapped while it is on its way', async () => {
+    const { navigator } = show(() => <NewPasswordPage email="khalid@example.ae" otp="4821" />);
+    fill('كلمة المرور الجديدة', 'NewPass123');
+    fill('تأكيد كلمة المرور', 'NewPass123');
+    send();
+    send();
+    await settle();
+    expect(remote.calls.map((c) => c.method)).toEqual(['resetPassword']);
+    remote.answer('resetPassword', RemoteResult.failure('حدث خطأ ما'));
+    await settle();
+    // Once answered, the page takes the next try (an answered call leaves the fake's list).
+    expect(remote.calls).toEqual([]);
+    send();
+    await settle();
+    expect(remote.calls.map((c) => c.method)).toEqual(['resetPassword']);
+    remote.answer('resetPassword', RemoteResult.success(new SignInModel()));
+    await settle();
+    expect(navigator.routes.map((r) => r.options.name)).toEqual(['login']);
+  });
+
   it.each([
     ['equal, 7 characters', 'abcdefg', 'abcdefg', 'red', 'grey'],
     ['different, 8 or more', 'abcdefgh', 'abcdefgX', 'grey', 'red'],

@@ -37,15 +37,23 @@ describe('card payment over the plugin', () => {
     expect(remove).toHaveBeenCalledOnce();
   });
 
-  it('reports a start that fails as a failed payment', async () => {
-    const { plugin, remove } = fakePlugin(() => Promise.reject(new Error('not implemented')));
+  it.each([
+    ['the start fails', { start: 'fails' }],
+    // A browser loads the sheet with the first call: offline, that load fails.
+    ['the plugin cannot take a listener', { listen: 'fails' }],
+  ] as const)('reports a failed payment, once, when %s', async (_why, failing) => {
+    const { plugin, remove } = fakePlugin(() =>
+      'start' in failing ? Promise.reject(new Error('not implemented')) : Promise.resolve(),
+    );
+    if ('listen' in failing)
+      plugin.addListener = () => Promise.reject(new Error('the sheet did not load'));
     const results: CardPaymentEvent[] = [];
     await new PluginCardPayment(plugin).startPaymentWithSavedCards(
       testPaymentConfiguration(),
       (e) => results.push(e),
     );
     expect(results.map((r) => r.status)).toEqual(['error']);
-    expect(remove).toHaveBeenCalledOnce();
+    expect(remove).toHaveBeenCalledTimes('start' in failing ? 1 : 0);
   });
 
   it.each<[string, RawPaymentResult, CardPaymentEvent]>([

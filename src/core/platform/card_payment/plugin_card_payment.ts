@@ -12,6 +12,7 @@ import {
   type RawPaymentResult,
   type VeltoCardPaymentPlugin,
 } from './card_payment_plugin';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from '../native';
 import { buildPaymentSettings } from './payment_settings';
 
@@ -27,6 +28,11 @@ export function paymentEventOf(result: RawPaymentResult): CardPaymentEvent {
   return status ? { status, data } : { status: 'error', data };
 }
 
+const notStarted = (): CardPaymentEvent => ({
+  status: 'error',
+  data: { message: 'The card payment could not start' },
+});
+
 export class PluginCardPayment implements CardPayment {
   constructor(private readonly plugin: VeltoCardPaymentPlugin = VeltoCardPayment) {}
 
@@ -35,20 +41,28 @@ export class PluginCardPayment implements CardPayment {
     onResult: (event: CardPaymentEvent) => void,
   ): Promise<void> {
     let answered = false;
-    const handle = await this.plugin.addListener(paymentResultEvent, (result) => {
+    let handle: PluginListenerHandle | undefined;
+    const answer = (event: CardPaymentEvent) => {
       // The sheet belongs to this payment only until its first result.
       if (answered) return;
       answered = true;
-      void handle.remove();
-      onResult(paymentEventOf(result));
-    });
+      void handle?.remove();
+      onResult(event);
+    };
+    try {
+      handle = await this.plugin.addListener(paymentResultEvent, (result) =>
+        answer(paymentEventOf(result)),
+      );
+      if (answered) void handle.remove();
+    } catch {
+      // No result could be heard: the sheet is not opened, and the payment has failed.
+      answer(notStarted());
+      return;
+    }
     try {
       await this.plugin.startPaymentWithSavedCards({ configuration });
     } catch {
-      if (answered) return;
-      answered = true;
-      void handle.remove();
-      onResult({ status: 'error', data: { message: 'The card payment could not start' } });
+      answer(notStarted());
     }
   }
 }
