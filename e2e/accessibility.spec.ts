@@ -465,3 +465,27 @@ test('a control half under a layer over its scroller is measured in view; at the
     await page.evaluate(() => [...document.querySelectorAll('.list')].map((l) => l.scrollTop)),
   ).toEqual([0, 0]);
 });
+
+test.describe('a search field draws where the keyboard is', () => {
+  const searches: [string, (page: Page) => Promise<void>, string][] = [
+    ['consultants', (page) => openSpecialty(page, physio), '.consultants-page__search'],
+    ['articles', (page) => barItem(page, 'المقالات').click(), '.articles-page__search'],
+  ];
+  for (const [screen, open, pill] of searches) {
+    test(screen, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      const field = page.locator(`${pill} input`);
+      await expect(field).toHaveAccessibleName('بحث');
+      // The pill and a ring's width round it; the caret is left out of both pictures, as it
+      // alone does not tell a glance where focus is.
+      const box = (await page.locator(pill).boundingBox())!;
+      const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+      const before = await page.screenshot({ clip, caret: 'hide' });
+      await field.focus();
+      await expect(field).toBeFocused();
+      const after = await page.screenshot({ clip, caret: 'hide' });
+      expect(after.equals(before), `${screen}: the focused search looks unfocused`).toBe(false);
+    });
+  }
+});

@@ -23,6 +23,27 @@ test('the list shows the newest first, with their body data', async ({ page, sta
   await expectAccessible(page, 'dependants');
 });
 
+test('by keyboard, each card\'s "تعديل" and "حذف" tell whose they are', async ({
+  page,
+  standIn,
+}) => {
+  await openDependants(page, standIn);
+  await page.getByRole('button', { name: 'إضافة تابع' }).focus();
+  // "حذف" deletes at once: a screen reader must say whose record goes before the key is pressed.
+  for (const [name, action] of [
+    ['ليان', 'تعديل'],
+    ['ليان', 'حذف'],
+    ['يوسف', 'تعديل'],
+    ['يوسف', 'حذف'],
+  ] as const) {
+    await page.keyboard.press('Tab');
+    const button = card(page, name).getByRole('button', { name: action });
+    await expect(button).toBeFocused();
+    await expect(button).toHaveAccessibleName(action);
+    await expect(button).toHaveAccessibleDescription(name);
+  }
+});
+
 test('add with a photo, edit, delete: the list follows each, toasted once', async ({
   page,
   standIn,

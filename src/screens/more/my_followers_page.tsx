@@ -2,7 +2,7 @@
 // forms opened from here leave the toast and the reload of the list to this page.
 import { IonIcon } from '../../core/ui/ion_icon';
 import { add, alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
@@ -43,6 +43,8 @@ function FollowerCard({
   onDelete: () => void;
 }) {
   const name = entry.user?.name ?? '';
+  // Every card has its "تعديل" and "حذف": a screen reader tells whose they are.
+  const nameId = useId();
   const age = entry.meta?.age;
   const facts: [string, string][] = [
     ['العمر:', age === undefined ? '' : String(age)],
@@ -65,7 +67,9 @@ function FollowerCard({
             />
           }
         />
-        <p className="follower-card__name">{name}</p>
+        <p id={nameId} className="follower-card__name">
+          {name}
+        </p>
       </div>
       <dl className="follower-card__facts">
         {facts.map(([label, value]) => (
@@ -78,10 +82,20 @@ function FollowerCard({
         ))}
       </dl>
       <div className="follower-card__actions">
-        <button type="button" className="follower-card__button" onClick={onEdit}>
+        <button
+          type="button"
+          className="follower-card__button"
+          aria-describedby={nameId}
+          onClick={onEdit}
+        >
           تعديل
         </button>
-        <button type="button" className="follower-card__button" onClick={onDelete}>
+        <button
+          type="button"
+          className="follower-card__button"
+          aria-describedby={nameId}
+          onClick={onDelete}
+        >
           حذف
         </button>
       </div>
