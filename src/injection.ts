@@ -47,9 +47,13 @@ export function init(): Promise<void> {
 
   // State holders, under their own classes.
   sl.registerLazySingleton(MainBloc, () => new MainBloc());
-  sl.registerLazySingleton(SignInBloc, () =>
-    toldOfSessions(new SignInBloc(sl.get(SignInRemoteDataSource))),
-  );
+  // The unread count belongs to the session it was asked in: told of every one that opens or ends.
+  sl.registerLazySingleton(SignInBloc, () => {
+    const bloc = new SignInBloc(sl.get(SignInRemoteDataSource));
+    onSessionOpened(() => bloc.onSessionChanged());
+    onSessionEnded(() => bloc.onSessionChanged());
+    return bloc;
+  });
   sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
   sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
   // Told only of a session that opens: at an expiry, the account screens must still see the
@@ -61,11 +65,4 @@ export function init(): Promise<void> {
   });
 
   return Promise.resolve();
-}
-
-/** The holder hears of every session that opens or ends, for what belongs to the one before. */
-function toldOfSessions(bloc: SignInBloc): SignInBloc {
-  onSessionOpened(() => bloc.onSessionChanged());
-  onSessionEnded(() => bloc.onSessionChanged());
-  return bloc;
 }
