@@ -75,7 +75,8 @@ const transportCases: FailureCase[] = [
   { name: 'offline: nothing is sent', offline: true, failure: noConnection, sent: 0 },
   {
     name: 'a receive time-out',
-    script: { delayMs: 200, body: {} },
+    // The answer comes long after the time-out, so a loaded machine cannot reorder the two.
+    script: { delayMs: 1500, body: {} },
     timeoutMs: 50,
     failure: noConnection,
   },
