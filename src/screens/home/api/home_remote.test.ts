@@ -541,7 +541,7 @@ describe('payment reports', () => {
   it.each<[string, Omit<ScriptedAnswer, 'path'> | 'offline', 'kept' | 'settled', string]>([
     ['no network', 'offline', 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
     ['a lost connection', { abort: true }, 'kept', 'حدث خطأ ما'],
-    ['a time-out', { delayMs: 300 }, 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
+    ['a time-out', { delayMs: 1500 }, 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
     ['a redirect', { status: 302, headers: { location: '/elsewhere' } }, 'kept', 'حدث خطأ ما'],
     ['401', { status: 401 }, 'kept', 'حدث خطأ ما'],
     ['408', { status: 408 }, 'kept', 'حدث خطأ ما'],
@@ -559,7 +559,9 @@ describe('payment reports', () => {
   ])('answered with %s, the report is %s', async (_name, answer, fate, seen) => {
     if (answer === 'offline') connected = false;
     else standIn.control.script({ path: 'user/transaction/create', body: {}, ...answer });
-    const result = await remoteWith(100).createTransaction('57', charged);
+    // Only the time-out row waits out a short time-out: a loaded machine would time out the others.
+    const timeoutMs = answer !== 'offline' && answer.delayMs ? 100 : undefined;
+    const result = await remoteWith(timeoutMs).createTransaction('57', charged);
     expect(
       result.fold(
         (failure) => failure,

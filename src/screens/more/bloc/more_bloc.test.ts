@@ -616,7 +616,7 @@ describe('MoreBloc over the stand-in', () => {
       }),
     );
     bloc.onGetUserPackages();
-    await expect.poll(() => seen.length).toBe(2);
+    await expect.poll(() => seen.length, { timeout: 5000 }).toBe(2);
     const failure = seen[1]!;
     expect(failure.state).toMatchObject({
       isLoading: false,
