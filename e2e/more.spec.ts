@@ -307,6 +307,37 @@ test('the unread-chat badge and the profile leave with سارة: hidden for the 
   expect(standIn.control.requestsTo('user/chat/status')).toHaveLength(1);
 });
 
+test('an answer that refuses سارة’s session after she has signed out leaves خالد, who signed in since, signed in', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  const late = 'user/my-appointments/future-appointments';
+  standIn.control.script({ path: late, status: 401, body: {}, hold: 'late', times: 1 });
+  await page.locator('.main-bar__item', { hasText: 'المواعيد' }).click();
+  await expect.poll(() => standIn.control.requestsTo(late).length).toBe(1);
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signIn(page, 'khalid@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+  const khalidsToken = await storedValue(page, 'key_UserToken');
+  expect(khalidsToken).toMatch(/^token-2-/);
+
+  const refused = page.waitForResponse((r) => r.url().includes(late));
+  standIn.control.release('late');
+  await refused;
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect(page.locator('.more-page__name')).toHaveText('خالد المنصوري');
+  expect(await storedValue(page, 'key_UserToken')).toBe(khalidsToken);
+  expect(standIn.control.requestsTo('user/profile').at(-1)!.headers.authorization).toBe(
+    `Bearer ${khalidsToken}`,
+  );
+  // No login page was put over him.
+  expect(await routeNames(page)).toEqual(['main']);
+});
+
 test('taps on a row while its screen is still loading open that screen once', async ({
   page,
   standIn,

@@ -1,6 +1,12 @@
-// The session's token on real requests: present while the session holds one, gone after expiry.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+// The session's token on real requests: present while the session holds one, gone after expiry;
+// and the session a 401 ends.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandIn, type StandIn } from '../server/app';
+import { ConnectivityChecker } from './core/platform/connectivity';
+import type { RemoteResult } from './core/result';
+import { globals } from './globals';
+import { HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
+import { MoreRemoteDataSourceImpl } from './screens/more/api/more_remote';
 import { expireSession, openSession, createSessionHttpClient } from './session';
 import { Preferences } from './shared_preferences';
 import { MemoryStore, restorePlatformStores } from './test/memory_store';
@@ -36,4 +42,63 @@ it('sends the token of the open session and none once it has expired', async () 
     'Bearer tok-1',
     undefined,
   ]);
+});
+
+describe('a 401 that lands after the session changed', () => {
+  const remotes = () => {
+    const client = createSessionHttpClient({
+      baseUrl: `${standIn.url}/api/v1/`,
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 5000,
+    });
+    const online = new ConnectivityChecker(
+      () => Promise.resolve({ connected: true }),
+      () => () => {},
+    );
+    return {
+      home: new HomeRemoteDataSourceImpl(client, online),
+      more: new MoreRemoteDataSourceImpl(client, online),
+    };
+  };
+  type Call = (r: ReturnType<typeof remotes>) => Promise<RemoteResult<unknown>>;
+  const calls: [string, string, Call][] = [
+    ['the account family', 'user/profile', (r) => r.more.getUser()],
+    [
+      'the booking family',
+      'service-list/consultant-schedule/11/2026-05-14/200/4',
+      (r) => r.home.getConsultantTimeSlotWithoutPackageModel('11', '200', '2026-05-14', '4'),
+    ],
+  ];
+  const khalid = ['token-khalid', 'خالد', 'khalid@example.ae', '055'] as const;
+
+  beforeEach(async () => {
+    standIn.reset();
+    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
+    await Preferences.init();
+  });
+
+  const cases = calls.flatMap(([family, path, call]) =>
+    (
+      [
+        ['سارة', 'خالد signed in meanwhile', 'token-khalid'],
+        ['a guest', 'خالد signed in meanwhile', 'token-khalid'],
+        ['سارة', 'nobody signed in meanwhile', ''],
+      ] as const
+    ).map(([sentUnder, meanwhile, kept]) => ({ family, path, call, sentUnder, meanwhile, kept })),
+  );
+
+  it.each(cases)(
+    '$family, sent under $sentUnder, $meanwhile: the token left is "$kept"',
+    async ({ path, call, sentUnder, meanwhile, kept }) => {
+      if (sentUnder === 'سارة') openSession('token-sara', 'سارة', 'sara@example.ae', '050');
+      standIn.control.script({ path, status: 401, body: {}, hold: 'late' });
+      const answer = call(remotes());
+      await vi.waitFor(() => expect(standIn.control.requestsTo(path)).toHaveLength(1));
+      if (meanwhile !== 'nobody signed in meanwhile') openSession(...khalid);
+      standIn.control.release('late');
+      expect(await answer).toMatchObject({ message: 'الرجاء إعادة تسجيل الدخول' });
+      expect([globals.userToken, Preferences.getUserTokenFromLocalMemory()]).toEqual([kept, kept]);
+      expect(globals.userName).toBe(kept ? 'خالد' : '');
+    },
+  );
 });

@@ -65,9 +65,14 @@ export function expireSession(): void {
   sessionEnded.notify(undefined, notifyFailure);
 }
 
-/** The answer to a 401 from a request that handles it: the session is over. */
-export const sessionExpiry: StatusAnswer<never> = () => {
-  expireSession();
+/**
+ * The answer to a 401 from a request that handles it: the session it went out under is over. An
+ * answer that lands after another client has signed in (the request went out under the previous
+ * session, or as a guest) says nothing of the session open now, which stays.
+ */
+export const sessionExpiry: StatusAnswer<never> = (response) => {
+  if (response.sentWithToken === undefined || response.sentWithToken === globals.userToken)
+    expireSession();
   return RemoteResult.failure(FailureText.sessionExpired);
 };
 

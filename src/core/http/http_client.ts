@@ -7,6 +7,8 @@ export interface HttpResponse {
   status: number;
   data: string;
   headers: Record<string, string>;
+  /** The session token the request went out with ("" for none); set on every answer of the client. */
+  sentWithToken?: string;
 }
 
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
@@ -164,6 +166,6 @@ export class HttpClient {
     // axios takes status 0 for an answer without asking the test.
     if (!accepts(answer.status))
       throw new HttpError('badResponse', `Request failed with status ${answer.status}`, answer);
-    return answer;
+    return { ...answer, sentWithToken: token };
   }
 }
