@@ -1,5 +1,6 @@
 // The booking road: home tab, consultants, booking dialogs, packages and card payment.
 import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
 import { storedValue } from './stored_session';
@@ -480,6 +481,18 @@ test('a refused validation closes the packages screen with the back end’s mess
 
 const grid = (page: Page) => page.getByTestId('consultants-grid');
 const cards = (page: Page) => grid(page).getByRole('article');
+
+/** The next answer for that page of a specialty's consultants, as served, held until released. */
+async function holdConsultantsPage(standIn: StandIn, category: number, page: number, hold: string) {
+  const served = await fetch(`${standIn.url}/api/v1/category/seller/${category}?page=${page}`);
+  standIn.control.requests.length = 0;
+  standIn.control.script({
+    path: `category/seller/${category}`,
+    hold,
+    body: await served.json(),
+    times: 1,
+  });
+}
 const scrollToEnd = (page: Page) =>
   grid(page).evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
 
@@ -527,14 +540,7 @@ test('a request after the first page shows its spinner under the grid, in view w
   await openSpecialty(page, physio);
   await expect(cards(page)).toHaveCount(6);
   const spinner = page.getByRole('progressbar', { name: 'جارٍ التحميل' });
-  const real = await fetch(`${standIn.url}/api/v1/category/seller/2?page=2`);
-  standIn.control.requests.length = 0;
-  standIn.control.script({
-    path: 'category/seller/2',
-    hold: 'page-2',
-    body: await real.json(),
-    times: 1,
-  });
+  await holdConsultantsPage(standIn, 2, 2, 'page-2');
 
   // The next page, asked for at the grid's end.
   await scrollToEnd(page);
@@ -613,6 +619,41 @@ test('a specialty never shows the consultants of the one opened before it', asyn
   await page.goBack();
   await openSpecialty(page, physio);
   await expect(card(page, layla)).toBeVisible();
+});
+
+test('a late page of the specialty left behind never lands in the next one’s grid', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  await expect(cards(page)).toHaveCount(6);
+  await holdConsultantsPage(standIn, 1, 2, 'nutrition');
+  await scrollToEnd(page);
+  await expect.poll(() => standIn.control.requestsTo('category/seller/1').length).toBe(1);
+
+  // Back home while that page is on its way; the tab built anew answers its own requests first,
+  // so its tiles can be tapped again.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await openSpecialty(page, physio);
+  await expect(cards(page)).toHaveCount(6);
+
+  const late = page.waitForResponse((r) => r.url().includes('/category/seller/1?'));
+  standIn.control.release('nutrition');
+  await late;
+  // A frame for the answer to be read and drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await expect(cards(page)).toHaveCount(6);
+  await expect(card(page, layla)).toBeVisible();
+  // Its next page is its own second page.
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(8);
+  expect(standIn.control.requestsTo('category/seller/2').map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+  ]);
 });
 
 test('a card opens the consultant’s details; the stars only explain', async ({ page, standIn }) => {

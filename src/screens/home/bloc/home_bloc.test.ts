@@ -14,6 +14,7 @@ import { PackageDataModel } from '../model/package_model/package_data_model';
 import { PackageSubModel } from '../model/package_model/package_sub';
 import { ServicesModel } from '../model/services';
 import { SliderModel } from '../model/slider';
+import type { PendingCall } from '../../../test/pending_calls';
 import { FakeHomeRemote } from './fake_home_remote';
 import { HomeBloc } from './home_bloc';
 import { HomeEvents } from './home_events';
@@ -583,6 +584,46 @@ describe('HomeBloc', () => {
       first!.succeed(slotsFor('Thursday', ['09:00 AM']));
       await settle();
       expect(bloc.state.consultantTimeSlotModel).toBe(secondSlots);
+    });
+
+    it.each([
+      ['its first page', (call: PendingCall) => call.succeed(consultantPage([1, 2]))],
+      ['a later page', (call: PendingCall) => call.succeed(consultantPage([3], 2))],
+      ['a failure', (call: PendingCall) => call.fail('الرجاء التأكد من اتصالك بالانترنت')],
+    ])(
+      'drops %s of a specialty left for another, arriving after the new one',
+      async (_name, answer) => {
+        bloc.onGetConsultants({ categoryId: '5', page: '1' });
+        bloc.onGetConsultants({ categoryId: '6', page: '1' });
+        await settle();
+        const [left, opened] = remote.pending('getConsultants');
+        const shown = consultantPage([7, 8]);
+        opened!.succeed(shown);
+        await settle();
+        answer(left!);
+        await settle();
+        expect(bloc.state).toMatchObject({
+          consultantModel: shown,
+          consultantData: shown.all_sellers?.data,
+          consultantImages: shown.seller_image,
+          errorMessage: '',
+          isLoading: false,
+        });
+      },
+    );
+
+    it('merges the pages of the specialty asked for again, whichever screen asked', async () => {
+      bloc.onGetConsultants({ categoryId: '5', page: '2' });
+      bloc.onGetConsultants({ categoryId: '6', page: '1' });
+      bloc.onGetConsultants({ categoryId: '5', page: '1' });
+      await settle();
+      const [two, other, one] = remote.pending('getConsultants');
+      other!.succeed(consultantPage([7]));
+      one!.succeed(consultantPage([1]));
+      await settle();
+      two!.succeed(consultantPage([2], 2));
+      await settle();
+      expect(bloc.state.consultantData.map((c) => c.id)).toEqual([1, 2]);
     });
 
     it('applies two answers for the same day in arrival order', async () => {

@@ -156,9 +156,11 @@ const isPackageAnswer = (result: RemoteResult<PackageModel | ConsultantTimeSlotM
   );
 
 export class HomeBloc extends Bloc<HomeEvents, HomeState> {
-  // The time slots and the search results on screen belong to what was asked for last.
+  // The time slots, the search results and the consultants on screen belong to what was asked
+  // for last: a late page of a specialty the client has left never lands in the next one's list.
   private readonly latestSlots = new LatestQuery();
   private readonly latestSearch = new LatestQuery();
+  private readonly latestSpecialty = new LatestQuery();
 
   constructor(private readonly remote: HomeRemoteDataSource) {
     super(HomeState.initial());
@@ -205,8 +207,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
       }),
     );
 
-    this.on(GetConsultants, ({ categoryId, page }, emit) =>
-      this.request(
+    this.on(GetConsultants, ({ categoryId, page }, emit) => {
+      this.latestSpecialty.ask(categoryId);
+      return this.request(
         emit,
         {
           reset: consultantsReset,
@@ -214,6 +217,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
         },
         () => completePage(this.remote.getConsultants(page, categoryId)),
         {
+          isCurrent: () => this.latestSpecialty.isLatest(categoryId),
           success: (b, answer) => {
             b.isSuccess = true;
             b.consultantModel = answer.model;
@@ -225,8 +229,8 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
             b.consultantModel = emptyConsultantModel();
           },
         },
-      ),
-    );
+      );
+    });
 
     this.on(BookAppointment, (event, emit) =>
       this.request(emit, { reset: fullReset }, () => this.book(event), {
