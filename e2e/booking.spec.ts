@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
-import { storedValue } from './stored_session';
+import { storeSignedInBeforeStart, storedValue } from './stored_session';
 import {
   card,
   chosen,
@@ -14,6 +14,7 @@ import {
   openApp,
   openSpecialty,
   routeNames,
+  sara,
   shot,
   slots,
   tomorrow,
@@ -977,4 +978,55 @@ test('the home carousel follows a finger or the mouse a page at a time, round it
   await page.mouse.up();
   await expect.poll(centred).toBe(start);
   await atRest();
+});
+
+test.describe('on a phone set to New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the days and the time zone are the phone’s own, across the turn of the year', async ({
+    page,
+    standIn,
+  }) => {
+    // 08:00 on 31 December in Dubai is 23:00 on the 30th in New York (UTC−5 in winter).
+    await page.clock.install({ time: new Date('2026-12-31T08:00:00+04:00') });
+    await storeSignedInBeforeStart(page, sara);
+    await page.goto('/');
+    await bookingDialogFor(page, physio, layla);
+    const booking = dialog(page, 'booking-dialog');
+    const day = (name: string) =>
+      booking.getByRole('button', { name: new RegExp(`، ${name}(،|$)`) });
+
+    // Tomorrow is the phone's: Thursday the 31st, not Dubai's 1 January.
+    await expect(slots(page).first()).toHaveText('04:00 PM');
+    expect(
+      standIn.control.requestsTo(/^service-list\/consultant-schedule\/25\//).map((r) => r.path),
+    ).toEqual(['service-list/consultant-schedule/25/2026-12-31/214/-5']);
+    await expect(day('31 ديسمبر 2026')).toHaveAccessibleName(chosen);
+    await expect(day('30 ديسمبر 2026')).toBeDisabled();
+
+    // The first Monday of the new year, in the next month.
+    await booking.getByRole('button', { name: 'اذهب إلى الشهر التالي' }).click();
+    await day('4 يناير 2027').click();
+    await expect(slots(page)).toHaveCount(5);
+    expect(
+      standIn.control.requestsTo(/^service-list\/consultant-schedule\/25\//).at(-1)!.path,
+    ).toBe('service-list/consultant-schedule/25/2027-01-04/214/-5');
+    await slots(page).filter({ hasText: '06:00 PM' }).click();
+    await booking.getByRole('button', { name: 'احجز' }).click();
+
+    // The packages are asked for the phone's tomorrow; the chosen day is validated.
+    await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
+    expect(
+      standIn.control.requestsTo(/^service-list\/service-schedule\//).map((r) => r.path),
+    ).toEqual(['service-list/service-schedule/25/2026-12-31/214/-5']);
+    await page.getByRole('button', { name: 'شراء', exact: true }).click();
+    await expect(page.getByText('سعر الباقة :')).toBeVisible();
+    expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts).toEqual([
+      { name: 'service_id', value: '214' },
+      { name: 'date', value: '2027-01-04' },
+      { name: 'schedule', value: '06:00 PM' },
+      { name: 'timezone', value: '-5' },
+      { name: 'count', value: '1' },
+    ]);
+  });
 });

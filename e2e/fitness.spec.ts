@@ -308,3 +308,22 @@ test('the keyboard’s "next" key goes through the seven fields; only the button
   expect(standIn.control.requestsTo('user/fitness-tracker/create')).toHaveLength(0);
   expect(await routeNames(page)).toEqual(['home', 'add_tracking_page']);
 });
+
+test('a tab left open past midnight moves its strip on; the new day’s record can be added', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await page.clock.setSystemTime(new Date('2026-05-14T00:01:00+04:00'));
+  // The next draw (a day tapped) sees the new day.
+  await day(page, yesterday).click();
+  const days = page.getByRole('radiogroup', { name: 'اختر اليوم' }).getByRole('radio');
+  const newDay = 'الخميس، 14 مايو 2026';
+  await expect(days.last()).toHaveAccessibleName(newDay);
+  await expect(days).toHaveCount(91);
+  await expect(days.first()).toHaveAccessibleName('الجمعة، 13 فبراير 2026');
+  await expect(addButton(page)).toHaveCount(0);
+  await day(page, newDay).click();
+  await expect(addButton(page)).toBeVisible();
+  expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-14');
+});

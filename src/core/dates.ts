@@ -9,6 +9,12 @@ export function dateText(date: Date): string {
   return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
+/** Year-month-day text as the local day it names. */
+export function dayOf(date: string): Date {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
+}
+
 /**
  * The local date a day of seconds from now. On the night a clock moves back or forward this is
  * not always the next calendar day, and the booking dialogs expect exactly that.

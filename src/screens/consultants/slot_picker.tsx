@@ -1,7 +1,7 @@
 // A day in the month calendar and a time slot of that day: the heart of the booking dialogs and of
 // the reschedule sheet. The owner says what a day change asks for.
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
-import { dateText } from '../../core/dates';
+import { dateText, dayOf } from '../../core/dates';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { radioGroup } from '../../core/ui/radio_group';
 import { MonthCalendar } from '../../widgets/month_calendar';
@@ -16,12 +16,6 @@ export interface SlotPickerProps {
   onDayChange: (date: string) => void;
   /** The heading over the slots, as shown. */
   heading: string;
-}
-
-/** Year-month-day text as the local day it names. */
-export function dayOf(date: string): Date {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
 }
 
 export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPickerProps) {

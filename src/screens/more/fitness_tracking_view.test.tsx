@@ -101,4 +101,24 @@ describe('FitnessTrackingView', () => {
     expect(card()).toBeNull();
     expect(day(yesterday).getAttribute('aria-checked')).toBe('true');
   });
+
+  it('moves the strip on at midnight, so that the new day can be chosen and its record added', async () => {
+    vi.setSystemTime(new Date(2026, 4, 13, 23, 59));
+    await answerDay('لا يوجد لديك بيانات في هذا اليوم');
+    vi.setSystemTime(new Date(2026, 4, 14, 0, 1));
+    // Any new state draws the tab again: here a tap on the day that is now yesterday.
+    fireEvent.click(day(today));
+    await flush();
+    await answerDay('لا يوجد لديك بيانات في هذا اليوم');
+    const days = within(strip()).getAllByRole('radio');
+    expect(days).toHaveLength(91);
+    expect(days[0]!.getAttribute('aria-label')).toBe('الجمعة، 13 فبراير 2026');
+    expect(days.at(-1)!.getAttribute('aria-label')).toBe('الخميس، 14 مايو 2026');
+    expect(addButton()).toBeNull();
+    fireEvent.click(day('الخميس، 14 مايو 2026'));
+    await flush();
+    expect(lastDayAsked()?.args).toEqual(['2026-05-14']);
+    await answerDay('لا يوجد لديك بيانات في هذا اليوم');
+    expect(addButton()).not.toBeNull();
+  });
 });

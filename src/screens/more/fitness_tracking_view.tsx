@@ -2,9 +2,9 @@
 // delete, the add button for today, and the way to the comparisons.
 import { IonIcon } from '../../core/ui/ion_icon';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
-import { dateText } from '../../core/dates';
+import { dateText, dayOf } from '../../core/dates';
 import { useNavigator } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
@@ -110,7 +110,10 @@ export function FitnessTrackingView() {
 
   const record = state.trackingModel;
   const hasRecord = record.weight !== undefined;
-  const isToday = dateText(selectedDate) === dateText(new Date());
+  // Read at every draw: a tab left open past midnight moves its strip on to the new day.
+  const today = dateText(new Date());
+  const isToday = dateText(selectedDate) === today;
+  const firstDay = useMemo(() => firstStripDay(dayOf(today)), [today]);
 
   const addRecord = async () => {
     const closed = navigator.pushLoaded(async () =>
@@ -159,7 +162,7 @@ export function FitnessTrackingView() {
       >
         <div className="fitness-tab__scroll">
           <DateStrip
-            firstDay={firstStripDay(openedAt)}
+            firstDay={firstDay}
             dayCount={stripDays}
             selected={selectedDate}
             onSelect={select}
