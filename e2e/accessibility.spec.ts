@@ -1,9 +1,10 @@
 // Every screen the roads reach passes axe and the 48 × 48 measure; focus follows the navigator's
 // rules, by keyboard as a client without a touch screen would use the app.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, hitAreas, minimumHitSize, tooSmall } from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
+import { expand } from './sessions_road';
 import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
@@ -486,6 +487,57 @@ test.describe('a search field draws where the keyboard is', () => {
       await expect(field).toBeFocused();
       const after = await page.screenshot({ clip, caret: 'hide' });
       expect(after.equals(before), `${screen}: the focused search looks unfocused`).toBe(false);
+    });
+  }
+});
+
+test.describe('a control that every card of a list repeats says whose it is', () => {
+  /** The button of the nth card of a consultant in سارة's own panel of a sessions section. */
+  const inSessions =
+    (section: string, consultant: string, nth: number, button: string) => async (page: Page) => {
+      await barItem(page, 'المواعيد').click();
+      await expand(page, section, 'مواعيد سارة أحمد');
+      return page.getByRole('article', { name: consultant }).nth(nth).getByRole('button', {
+        name: button,
+      });
+    };
+  const cases: [string, (page: Page) => Promise<Locator>, string][] = [
+    [
+      'a consultant’s "احجز"',
+      async (page) => {
+        await openSpecialty(page, physio);
+        return card(page, layla).getByRole('button', { name: 'احجز' });
+      },
+      layla,
+    ],
+    [
+      'an upcoming session’s "إلغاء"',
+      inSessions('المواعيد القادمة', 'أ. سعيد المزروعي', 0, 'إلغاء'),
+      'أ. سعيد المزروعي 2026-05-22 07:00 PM',
+    ],
+    [
+      'a past session’s "المحادثة" among one consultant’s sessions',
+      inSessions('المواعيد السابقة', 'أ. نورة الحمادي', 1, 'المحادثة'),
+      'أ. نورة الحمادي 2026-05-05 10:00 AM',
+    ],
+    [
+      'a subscribed package’s "حجز المواعيد الآن"',
+      async (page) => {
+        await barItem(page, 'المزيد').click();
+        await page.getByRole('button', { name: 'باقات الإشتراك' }).click();
+        return page
+          .getByRole('article')
+          .filter({ hasText: 'د. دانة القاسمي' })
+          .getByRole('button', { name: 'حجز المواعيد الآن' });
+      },
+      'الباقة الشهرية د. دانة القاسمي',
+    ],
+  ];
+  for (const [name, open, whose] of cases) {
+    test(name, async ({ page, standIn }) => {
+      standIn.reset({ today: '2026-05-13' });
+      await openApp(page);
+      await expect(await open(page)).toHaveAccessibleDescription(whose);
     });
   }
 });
