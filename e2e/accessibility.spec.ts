@@ -47,6 +47,22 @@ test('the sign-in road: onboarding, login and its dialog, recovery, registration
   await expectAccessible(page, 'registration');
 });
 
+test('each onboarding step is read out as "التالي" brings it, the focus staying on the button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'التالي' });
+  await next.focus();
+  for (const title of ['تقييماً شاملاً ودقيقاً', 'ندرك مدى أهمية الوقت والصحة']) {
+    await page.keyboard.press('Enter');
+    await expect(next).toBeFocused();
+    // The step's title and text change inside one polite region, read out whole.
+    const step = page.locator('[aria-live="polite"][aria-atomic="true"]');
+    await expect(step.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(step.getByRole('paragraph')).toBeVisible();
+  }
+});
+
 test('the maintenance notice', async ({ page, standIn }) => {
   standIn.db().modes.maintenance_mode = 1;
   await page.goto('/');
