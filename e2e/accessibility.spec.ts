@@ -277,6 +277,38 @@ test('a pushed page takes focus on its heading; Escape pops it and focus goes ba
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('the bar is tabbed and read in the order it is drawn, right to left, home in the middle', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  const bar = page.getByRole('navigation').last();
+  const drawn = await bar.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .map((button) => {
+        const box = button.getBoundingClientRect();
+        const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+        return { name, x: box.x + box.width / 2 };
+      })
+      .sort((a, b) => b.x - a.x)
+      .map(({ name }) => name),
+  );
+  expect(drawn).toEqual(['المقالات', 'المواعيد', 'الرئيسية', 'تطوراتي', 'المزيد 2']);
+  await expect(bar).toMatchAriaSnapshot(drawn.map((name) => `- button "${name}"`).join('\n'));
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent?.trim();
+    });
+  await bar.getByRole('button', { name: 'المقالات' }).focus();
+  const tabbed = [await focusedName()];
+  for (let step = 1; step < drawn.length; step++) {
+    await page.keyboard.press('Tab');
+    tabbed.push(await focusedName());
+  }
+  expect(tabbed).toEqual(drawn);
+});
+
 test('a day chosen by keyboard keeps focus while its slots load', async ({ page, standIn }) => {
   await openApp(page);
   await openSpecialty(page, physio);
