@@ -63,6 +63,54 @@ test('each onboarding step is read out as "التالي" brings it, the focus st
   }
 });
 
+test.describe('a field error is announced as the press that finds it leaves focus on the button', () => {
+  const forms: [string, (page: Page) => Promise<void>, string[]][] = [
+    [
+      'registration',
+      async (page) => {
+        await walkOnboarding(page);
+        await page.getByRole('button', { name: 'سجّل الآن' }).click();
+        await page.getByRole('button', { name: 'التالي' }).click();
+      },
+      [
+        'الرجاء إدخال اسمك',
+        'الرجاء إدخال البريد الإلكتروني',
+        'الرجاء إدخال كلمة المرور',
+        'الرجاء إدخال رقم الجوال',
+      ],
+    ],
+    [
+      'the recovery code, checked as it is typed',
+      async (page) => {
+        await walkOnboarding(page);
+        await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+        await page.getByLabel('البريد الإلكتروني').fill('khalid@example.ae');
+        await page.getByRole('button', { name: 'إرسال' }).click();
+        await page.getByRole('textbox').pressSequentially('1');
+      },
+      ['Please enter the code'],
+    ],
+    [
+      'the account edit',
+      async (page) => {
+        await openApp(page);
+        await barItem(page, 'المزيد').click();
+        await page.getByRole('button', { name: 'حسابي' }).click();
+        await page.getByRole('button', { name: 'تعديل' }).click();
+        await page.getByLabel('اسم المستخدم').fill('');
+        await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+      },
+      ['الرجاء إدخال اسمك'],
+    ],
+  ];
+  for (const [form, provoke, errors] of forms) {
+    test(form, async ({ page }) => {
+      await provoke(page);
+      await expect(page.getByRole('alert')).toHaveText(errors);
+    });
+  }
+});
+
 test('the maintenance notice', async ({ page, standIn }) => {
   standIn.db().modes.maintenance_mode = 1;
   await page.goto('/');

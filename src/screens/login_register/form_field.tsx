@@ -59,8 +59,10 @@ export function FormField({
         })}
         {end}
       </div>
+      {/* An alert: the press that finds the error leaves focus on the button, and a screen
+          reader would otherwise not say what went wrong. */}
       {error && (
-        <p id={errorId} className="login-field__error">
+        <p id={errorId} className="login-field__error" role="alert">
           {t(error)}
         </p>
       )}
