@@ -1,9 +1,10 @@
 // Every screen the roads reach passes axe and the 48 × 48 measure; focus follows the navigator's
 // rules, by keyboard as a client without a touch screen would use the app.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, hitAreas, minimumHitSize, tooSmall } from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
+import { expand } from './sessions_road';
 import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
@@ -44,6 +45,70 @@ test('the sign-in road: onboarding, login and its dialog, recovery, registration
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   await expectAccessible(page, 'registration');
+});
+
+test('each onboarding step is read out as "التالي" brings it, the focus staying on the button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'التالي' });
+  await next.focus();
+  for (const title of ['تقييماً شاملاً ودقيقاً', 'ندرك مدى أهمية الوقت والصحة']) {
+    await page.keyboard.press('Enter');
+    await expect(next).toBeFocused();
+    // The step's title and text change inside one polite region, read out whole.
+    const step = page.locator('[aria-live="polite"][aria-atomic="true"]');
+    await expect(step.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(step.getByRole('paragraph')).toBeVisible();
+  }
+});
+
+test.describe('a field error is announced as the press that finds it leaves focus on the button', () => {
+  const forms: [string, (page: Page) => Promise<void>, string[]][] = [
+    [
+      'registration',
+      async (page) => {
+        await walkOnboarding(page);
+        await page.getByRole('button', { name: 'سجّل الآن' }).click();
+        await page.getByRole('button', { name: 'التالي' }).click();
+      },
+      [
+        'الرجاء إدخال اسمك',
+        'الرجاء إدخال البريد الإلكتروني',
+        'الرجاء إدخال كلمة المرور',
+        'الرجاء إدخال رقم الجوال',
+      ],
+    ],
+    [
+      'the recovery code, checked as it is typed',
+      async (page) => {
+        await walkOnboarding(page);
+        await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+        await page.getByLabel('البريد الإلكتروني').fill('khalid@example.ae');
+        await page.getByRole('button', { name: 'إرسال' }).click();
+        await page.getByRole('textbox').pressSequentially('1');
+      },
+      ['Please enter the code'],
+    ],
+    [
+      'the account edit',
+      async (page) => {
+        await openApp(page);
+        await barItem(page, 'المزيد').click();
+        await page.getByRole('button', { name: 'حسابي' }).click();
+        await page.getByRole('button', { name: 'تعديل' }).click();
+        await page.getByLabel('اسم المستخدم').fill('');
+        await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+      },
+      ['الرجاء إدخال اسمك'],
+    ],
+  ];
+  for (const [form, provoke, errors] of forms) {
+    test(form, async ({ page }) => {
+      await provoke(page);
+      await expect(page.getByRole('alert')).toHaveText(errors);
+    });
+  }
 });
 
 test('the maintenance notice', async ({ page, standIn }) => {
@@ -258,6 +323,38 @@ test('a pushed page takes focus on its heading; Escape pops it and focus goes ba
   // Escape on the only route leaves it in place.
   await page.keyboard.press('Escape');
   expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('the bar is tabbed and read in the order it is drawn, right to left, home in the middle', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  const bar = page.getByRole('navigation').last();
+  const drawn = await bar.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .map((button) => {
+        const box = button.getBoundingClientRect();
+        const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+        return { name, x: box.x + box.width / 2 };
+      })
+      .sort((a, b) => b.x - a.x)
+      .map(({ name }) => name),
+  );
+  expect(drawn).toEqual(['المقالات', 'المواعيد', 'الرئيسية', 'تطوراتي', 'المزيد 2']);
+  await expect(bar).toMatchAriaSnapshot(drawn.map((name) => `- button "${name}"`).join('\n'));
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.textContent?.trim();
+    });
+  await bar.getByRole('button', { name: 'المقالات' }).focus();
+  const tabbed = [await focusedName()];
+  for (let step = 1; step < drawn.length; step++) {
+    await page.keyboard.press('Tab');
+    tabbed.push(await focusedName());
+  }
+  expect(tabbed).toEqual(drawn);
 });
 
 test('a day chosen by keyboard keeps focus while its slots load', async ({ page, standIn }) => {
@@ -486,6 +583,57 @@ test.describe('a search field draws where the keyboard is', () => {
       await expect(field).toBeFocused();
       const after = await page.screenshot({ clip, caret: 'hide' });
       expect(after.equals(before), `${screen}: the focused search looks unfocused`).toBe(false);
+    });
+  }
+});
+
+test.describe('a control that every card of a list repeats says whose it is', () => {
+  /** The button of the nth card of a consultant in سارة's own panel of a sessions section. */
+  const inSessions =
+    (section: string, consultant: string, nth: number, button: string) => async (page: Page) => {
+      await barItem(page, 'المواعيد').click();
+      await expand(page, section, 'مواعيد سارة أحمد');
+      return page.getByRole('article', { name: consultant }).nth(nth).getByRole('button', {
+        name: button,
+      });
+    };
+  const cases: [string, (page: Page) => Promise<Locator>, string][] = [
+    [
+      'a consultant’s "احجز"',
+      async (page) => {
+        await openSpecialty(page, physio);
+        return card(page, layla).getByRole('button', { name: 'احجز' });
+      },
+      layla,
+    ],
+    [
+      'an upcoming session’s "إلغاء"',
+      inSessions('المواعيد القادمة', 'أ. سعيد المزروعي', 0, 'إلغاء'),
+      'أ. سعيد المزروعي 2026-05-22 07:00 PM',
+    ],
+    [
+      'a past session’s "المحادثة" among one consultant’s sessions',
+      inSessions('المواعيد السابقة', 'أ. نورة الحمادي', 1, 'المحادثة'),
+      'أ. نورة الحمادي 2026-05-05 10:00 AM',
+    ],
+    [
+      'a subscribed package’s "حجز المواعيد الآن"',
+      async (page) => {
+        await barItem(page, 'المزيد').click();
+        await page.getByRole('button', { name: 'باقات الإشتراك' }).click();
+        return page
+          .getByRole('article')
+          .filter({ hasText: 'د. دانة القاسمي' })
+          .getByRole('button', { name: 'حجز المواعيد الآن' });
+      },
+      'الباقة الشهرية د. دانة القاسمي',
+    ],
+  ];
+  for (const [name, open, whose] of cases) {
+    test(name, async ({ page, standIn }) => {
+      standIn.reset({ today: '2026-05-13' });
+      await openApp(page);
+      await expect(await open(page)).toHaveAccessibleDescription(whose);
     });
   }
 });

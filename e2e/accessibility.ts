@@ -229,8 +229,73 @@ async function axeViolations(page: Page) {
   }));
 }
 
-/** No axe violation (contrast and viewport zoom aside) and no control under 48 × 48 on screen. */
+interface AXValue {
+  value?: string | number | boolean;
+}
+
+interface AXNode {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: AXValue;
+  name?: AXValue;
+  description?: AXValue;
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'radio',
+  'checkbox',
+  'switch',
+  'slider',
+  'tab',
+  'menuitem',
+  'textbox',
+  'searchbox',
+  'combobox',
+]);
+/** A screen reader says the name of a group as focus enters it: controls in two groups differ. */
+const contextRoles = new Set(['group', 'radiogroup', 'dialog']);
+
+/**
+ * Controls the screen reader reads out alike (name and description) within one group: the same
+ * "Book" on every card of a list, which leaves a client guessing whose it is. Read from the
+ * browser's own accessibility tree.
+ */
+export async function repeatedControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const context = (node: AXNode) => {
+      for (let at = byId.get(node.parentId ?? ''); at; at = byId.get(at.parentId ?? '')) {
+        if (contextRoles.has(String(at.role?.value))) return at.nodeId;
+      }
+      return '';
+    };
+    const seen = new Map<string, number>();
+    for (const node of nodes) {
+      const role = String(node.role?.value);
+      if (node.ignored || !controlRoles.has(role)) continue;
+      const said = `${role} "${String(node.name?.value ?? '')}" "${String(node.description?.value ?? '')}"`;
+      const key = `${context(node)}\n${said}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    return [...seen]
+      .filter(([, times]) => times > 1)
+      .map(([key, times]) => `${key.split('\n')[1]} × ${times}`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * No axe violation (contrast and viewport zoom aside), no control under 48 × 48 on screen, and
+ * no two controls of a group read out alike.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await axeViolations(page), `axe on ${screen}`).toEqual([]);
   expect(tooSmall(await hitAreas(page)), `hit areas on ${screen}`).toEqual([]);
+  expect(await repeatedControls(page), `controls read out alike on ${screen}`).toEqual([]);
 }

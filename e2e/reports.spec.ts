@@ -101,6 +101,33 @@ test('a failed download clears the overlay and says so; the page stays usable', 
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test.describe('by keyboard, the progress holds the focus while the page beneath is inert, and gives it back', () => {
+  const ends: [string, (standIn: Parameters<typeof openMoreTab>[1]) => void][] = [
+    [
+      'the report arrives',
+      (standIn) => (standIn.db().more.reportPace = { pieces: 4, pauseMs: 300 }),
+    ],
+    [
+      'the download fails',
+      (standIn) => standIn.control.script({ path: /^reports\//, status: 500, delayMs: 500 }),
+    ],
+  ];
+  for (const [end, prepare] of ends) {
+    test(end, async ({ page, standIn }) => {
+      await openReports(page, standIn);
+      prepare(standIn);
+      const button = download(page, 'د. نورة الزعابي');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(
+        page.getByTestId('download-overlay').getByRole('progressbar', { name: 'تحميل التقرير' }),
+      ).toBeFocused();
+      await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+      await expect(button).toBeFocused();
+    });
+  }
+});
+
 test('only https reports are fetched off the back end; none for a session without one', async ({
   page,
   standIn,

@@ -10,6 +10,8 @@ export interface ExpandablePanelProps {
   title: (expanded: boolean) => ReactNode;
   /** The arrow after the title: always (down, then up), or only while expanded. */
   arrow?: 'always' | 'expanded';
+  /** The id of what says whose panel this is, where a list repeats its title. */
+  describedBy?: string;
   className?: string;
   children: ReactNode;
 }
@@ -20,6 +22,7 @@ export function ExpandablePanel({
   onToggle,
   title,
   arrow = 'always',
+  describedBy,
   className,
   children,
 }: ExpandablePanelProps) {
@@ -37,6 +40,7 @@ export function ExpandablePanel({
         className="expandable-panel__header hit-area"
         aria-expanded={expanded}
         aria-controls={contentId}
+        aria-describedby={describedBy}
         onClick={onToggle}
       >
         <span className="expandable-panel__title">{title(expanded)}</span>

@@ -9,6 +9,8 @@ export interface RatingBarProps {
   precision?: 'whole' | 'half';
   /** A tap on the stars; the bar itself never changes the rating. */
   onTap?: () => void;
+  /** The id of what says whose stars these are, where a list repeats them. */
+  describedBy?: string;
 }
 
 export type StarFill = 'full' | 'half' | 'empty';
@@ -62,7 +64,13 @@ export const starSizeStyle = (size: number) =>
   ({ '--rating-star-size': `calc(${size} * var(--sw, 1px))` }) as CSSProperties;
 
 /** Five read-only stars. */
-export function RatingBar({ rating, size, precision = 'whole', onTap }: RatingBarProps) {
+export function RatingBar({
+  rating,
+  size,
+  precision = 'whole',
+  onTap,
+  describedBy,
+}: RatingBarProps) {
   const fills = starNumbers.map((n): StarFill => {
     if (precision === 'half') return starFill(rating, n);
     return n - 1 < rating ? 'full' : 'empty';
@@ -76,6 +84,7 @@ export function RatingBar({ rating, size, precision = 'whole', onTap }: RatingBa
       className="rating-bar hit-area"
       style={style}
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={onTap}
     >
       {stars}

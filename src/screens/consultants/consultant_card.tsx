@@ -1,4 +1,5 @@
 // A consultant's card in the grid, and the details dialog a tap on it opens.
+import { useId } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { assetImage } from '../../core/assets';
 import { dialogRoute, type AppRoute } from '../../core/navigation';
@@ -40,6 +41,8 @@ export interface ConsultantCardProps {
 export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: ConsultantCardProps) {
   const { t } = useTranslation();
   const name = entry.seller?.name ?? '';
+  // Every card has its stars and "Book": a screen reader tells whose they are.
+  const nameId = useId();
   return (
     <article className="consultant-card" aria-label={name}>
       <button type="button" className="consultant-card__open" onClick={onOpen}>
@@ -50,7 +53,9 @@ export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: Consultant
           spinnerSize={30}
           fallback={placeholder}
         />
-        <span className="consultant-card__name">{name}</span>
+        <span id={nameId} className="consultant-card__name">
+          {name}
+        </span>
         <span className="consultant-card__about">{entry.seller?.about ?? ''}</span>
       </button>
       {/* The gap between the stars and "Book" opens the details too; the keyboard has the button
@@ -65,8 +70,14 @@ export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: Consultant
           rating={entry.rating ?? 0}
           size={15}
           onTap={() => showToast(ratingOnlyAfterSession, { durationMs: 3000 })}
+          describedBy={nameId}
         />
-        <button type="button" className="consultant-card__book hit-area" onClick={onBook}>
+        <button
+          type="button"
+          className="consultant-card__book hit-area"
+          aria-describedby={nameId}
+          onClick={onBook}
+        >
           {t('Book')}
         </button>
       </div>

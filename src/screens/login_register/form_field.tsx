@@ -47,7 +47,7 @@ export function FormField({
   const describedBy = [error && errorId, brokenRule].filter(Boolean).join(' ');
   return (
     <div className={className ? `login-form-field ${className}` : 'login-form-field'}>
-      <label className="login-page__label" htmlFor={id}>
+      <label id={`${id}-label`} className="login-page__label" htmlFor={id}>
         {label}
       </label>
       <div className={outline} data-invalid={error ? true : undefined}>
@@ -59,8 +59,10 @@ export function FormField({
         })}
         {end}
       </div>
+      {/* An alert: the press that finds the error leaves focus on the button, and a screen
+          reader would otherwise not say what went wrong. */}
       {error && (
-        <p id={errorId} className="login-field__error">
+        <p id={errorId} className="login-field__error" role="alert">
           {t(error)}
         </p>
       )}
@@ -69,12 +71,22 @@ export function FormField({
 }
 
 /** The eye at the end of a password field: open while the text is hidden, struck through while shown. */
-function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+function PasswordEye({
+  hidden,
+  onToggle,
+  fieldLabel,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  /** The id of its field's label: a form may have two passwords. */
+  fieldLabel: string;
+}) {
   return (
     <button
       type="button"
       className="login-field__eye hit-area"
       aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      aria-describedby={fieldLabel}
       aria-pressed={!hidden}
       onClick={onToggle}
     >
@@ -179,7 +191,13 @@ export function PasswordField({ id, label, error, brokenRule, ...input }: Passwo
       error={error}
       brokenRule={brokenRule}
       icon={lockClosedOutline}
-      end={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      end={
+        <PasswordEye
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          fieldLabel={`${id}-label`}
+        />
+      }
     >
       {(aria) => <PasswordInput aria={aria} hidden={hidden} {...input} />}
     </FormField>

@@ -177,7 +177,7 @@ export function RegisterPage() {
             </div>
           </div>
           {errors.mobile && (
-            <p id="register-mobile-error" className="login-field__error">
+            <p id="register-mobile-error" className="login-field__error" role="alert">
               {t(errors.mobile)}
             </p>
           )}

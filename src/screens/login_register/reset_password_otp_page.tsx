@@ -109,7 +109,11 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
           aria-describedby={error ? 'otp-code-error' : undefined}
         />
         {error && (
-          <p id="otp-code-error" className="login-field__error recovery-page__code-error">
+          <p
+            id="otp-code-error"
+            className="login-field__error recovery-page__code-error"
+            role="alert"
+          >
             {error}
           </p>
         )}

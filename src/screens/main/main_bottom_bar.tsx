@@ -66,19 +66,22 @@ export function MainBottomBar({
               <span className="main-bar__label">{item.label}</span>
             </button>
           ) : (
-            <span key={index} className="main-bar__item main-bar__item--empty" />
+            // The home button's place: it stands here, between the items it is drawn between,
+            // so that Tab and a screen reader meet it in the order the bar shows.
+            <span key={index} className="main-bar__item main-bar__item--empty">
+              <button
+                type="button"
+                className="main-bar__home"
+                aria-label={homeLabel}
+                aria-current={selectedIndex === 2 ? 'page' : undefined}
+                onClick={onHome}
+              >
+                <img className="main-bar__home-icon" src={assetImage('home_icon.png')} alt="" />
+              </button>
+            </span>
           ),
         )}
       </div>
-      <button
-        type="button"
-        className="main-bar__home"
-        aria-label={homeLabel}
-        aria-current={selectedIndex === 2 ? 'page' : undefined}
-        onClick={onHome}
-      >
-        <img className="main-bar__home-icon" src={assetImage('home_icon.png')} alt="" />
-      </button>
     </nav>
   );
 }

@@ -54,8 +54,11 @@ export function StartingPage() {
         src={assetImage(`starting_image${currentStep + 1}.png`)}
         alt=""
       />
-      <h1 className="starting-page__title">{step.title}</h1>
-      <p className="starting-page__description">{t(step.description)}</p>
+      {/* "التالي" keeps focus while the step changes: a screen reader reads the new step out. */}
+      <div className="starting-page__step" aria-live="polite" aria-atomic="true">
+        <h1 className="starting-page__title">{step.title}</h1>
+        <p className="starting-page__description">{t(step.description)}</p>
+      </div>
       <button type="button" className="starting-page__next" onClick={next}>
         التالي
       </button>

@@ -76,8 +76,9 @@ export function FormField({
           onKeyDown={(e) => onActionKey(e, next)}
         />
       </div>
+      {/* An alert, read out as it appears: focus stays on the button that found it. */}
       {error && (
-        <p id={errorId} className="form-field__error">
+        <p id={errorId} className="form-field__error" role="alert">
           {error}
         </p>
       )}

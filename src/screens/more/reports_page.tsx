@@ -1,7 +1,7 @@
 // اختر تقرير: the past sessions of the client and of the dependants, one per consultant service;
 // a report is downloaded in the background with its progress on screen, and opened a second after
 // it has arrived.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText } from '../../core/dates';
@@ -9,6 +9,7 @@ import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { DownloadService, DownloadTaskStatus } from '../../core/platform/download_service';
 import { PortRegistry } from '../../core/platform/port_registry';
 import { StorageAccess } from '../../core/platform/storage_access';
+import { holdFocus, returnFocus } from '../../core/ui/focus';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
@@ -99,13 +100,26 @@ function ReportEntry({
   );
 }
 
-function DownloadOverlay({ progress }: { progress: number }) {
+/**
+ * `heldFor`: the download button that started it. The page beneath goes inert, which would drop
+ * its focus to the document's body: the progress holds the focus, and is read out, meanwhile,
+ * and hands it back once the download is over.
+ */
+function DownloadOverlay({ progress, heldFor }: { progress: number; heldFor: HTMLElement | null }) {
   const shown = progress > 0 ? progress : 0;
   const radius = 30;
   const circumference = 2 * Math.PI * radius;
+  const ring = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!heldFor || !ring.current) return;
+    holdFocus(ring.current, heldFor);
+    // Once the overlay has gone and the page is no longer inert.
+    return () => queueMicrotask(() => returnFocus(heldFor));
+  }, [heldFor]);
   return (
     <div className="download-overlay" data-testid="download-overlay">
       <div
+        ref={ring}
         className="download-overlay__ring"
         role="progressbar"
         aria-label="تحميل التقرير"
@@ -139,6 +153,7 @@ export function ReportsPage() {
   const [receivePort] = useState(() => new MessageChannel());
   const [lists, setLists] = useState<ReportLists>(emptyReportLists);
   const [isDownloading, setDownloading] = useState(false);
+  const [downloadButton, setDownloadButton] = useState<HTMLElement | null>(null);
   const tasks = useRef<TaskInfo[]>([]);
   // The progress of the last task started, which the download overlay shows.
   const [shownProgress, setShownProgress] = useState(0);
@@ -227,6 +242,8 @@ export function ReportsPage() {
       showToast(noReportText);
       return;
     }
+    const active = document.activeElement;
+    setDownloadButton(active instanceof HTMLElement && active !== document.body ? active : null);
     setDownloading(true);
     const task: TaskInfo = { name: reportName(appointment.id), link, progress: 0 };
     tasks.current.push(task);
@@ -285,7 +302,7 @@ export function ReportsPage() {
           </ProgressOverlay>
         </SecondaryPage>
       </div>
-      {isDownloading && <DownloadOverlay progress={shownProgress} />}
+      {isDownloading && <DownloadOverlay progress={shownProgress} heldFor={downloadButton} />}
     </div>
   );
 }

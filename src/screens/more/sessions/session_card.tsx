@@ -1,6 +1,6 @@
 // The card of one session, past or upcoming: the consultant, the stars, the day and the time, and
 // whatever the kind of card adds (the chat button, the reschedule and cancel buttons).
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import { NetworkImage } from '../../../widgets/network_image';
 import { RatingBar } from '../../../widgets/rating_bar';
@@ -15,10 +15,13 @@ export interface SessionCardProps {
   specialty: 'own' | 'dependant' | 'none';
   /** A tap on the stars; read-only stars when absent. */
   onStarsTap?: () => void;
-  /** At the far end of the top row. */
-  trailing?: ReactNode;
-  /** Under the day and the time. */
-  actions?: ReactNode;
+  /**
+   * At the far end of the top row; its controls take `describedBy`, the ids of the consultant's
+   * name, the day and the time, which say whose they are.
+   */
+  trailing?: (describedBy: string) => ReactNode;
+  /** Under the day and the time; as `trailing`. */
+  actions?: (describedBy: string) => ReactNode;
 }
 
 export function SessionCard({
@@ -30,6 +33,10 @@ export function SessionCard({
   actions,
 }: SessionCardProps) {
   const name = appointment.seller?.name ?? '';
+  // Every card has its stars and buttons; one consultant may have several sessions.
+  const nameId = useId();
+  const whenId = useId();
+  const describedBy = `${nameId} ${whenId}`;
   return (
     <article className="session-card" aria-label={name}>
       <div className="session-card__top">
@@ -40,7 +47,9 @@ export function SessionCard({
           spinnerSize={24}
         />
         <div className="session-card__who">
-          <span className={`session-card__name session-card__name--${nameTone}`}>{name}</span>
+          <span id={nameId} className={`session-card__name session-card__name--${nameTone}`}>
+            {name}
+          </span>
           {specialty !== 'none' && (
             <span className={`session-card__specialty session-card__specialty--${specialty}`}>
               ({appointment.category_name ?? ''})
@@ -51,11 +60,12 @@ export function SessionCard({
             size={18}
             precision="half"
             onTap={onStarsTap}
+            describedBy={describedBy}
           />
         </div>
-        {trailing}
+        {trailing?.(describedBy)}
       </div>
-      <div className="session-card__when">
+      <div id={whenId} className="session-card__when">
         <span className="session-card__when-part">
           <img src={assetImage('date_icon.png')} alt="" />
           <bdi>{appointment.date ?? ''}</bdi>
@@ -65,7 +75,7 @@ export function SessionCard({
           <bdi>{appointment.schedule ?? ''}</bdi>
         </span>
       </div>
-      {actions}
+      {actions?.(describedBy)}
     </article>
   );
 }

@@ -31,11 +31,12 @@ export function UpcomingSessionCard({
       nameTone={kind === 'rest' ? 'black' : 'primary'}
       specialty={kind === 'dependant' ? 'none' : 'own'}
       onStarsTap={() => showToast(ratingOnlyAfterSession)}
-      actions={
+      actions={(describedBy) => (
         <div className="session-card__actions">
           <button
             type="button"
             className="session-card__action"
+            aria-describedby={describedBy}
             disabled={!canReschedule}
             onClick={onReschedule}
           >
@@ -44,13 +45,14 @@ export function UpcomingSessionCard({
           <button
             type="button"
             className="session-card__action"
+            aria-describedby={describedBy}
             disabled={!canCancel}
             onClick={onCancel}
           >
             إلغاء
           </button>
         </div>
-      }
+      )}
     />
   );
 }
@@ -71,12 +73,13 @@ export function PastSessionCard({ appointment, kind, onRate, onChat }: PastSessi
       nameTone={kind === 'rest' ? 'black' : 'primary'}
       specialty={kind === 'dependant' ? 'dependant' : 'own'}
       onStarsTap={canRate ? onRate : undefined}
-      trailing={
+      trailing={(describedBy) =>
         chatId !== undefined && (
           <button
             type="button"
             className="session-card__chat"
             aria-label="المحادثة"
+            aria-describedby={describedBy}
             onClick={() => onChat(chatId)}
           >
             <span className="session-card__chat-square">

@@ -1,5 +1,6 @@
 // One subscribed package: its consultant, the sessions left of all, the booking button and its past
 // and upcoming sessions.
+import { useId } from 'react';
 import { ExpandablePanel } from '../../../widgets/expandable_panel';
 import type { AppointmentDataModel } from '../model/appointment_data_model';
 import type { UserPackageDataModel } from '../model/user_package_data_model';
@@ -41,10 +42,12 @@ export function UserPackageCard({
   onBook,
 }: UserPackageCardProps) {
   const name = pkg.name ?? '';
+  // Every card has its booking button and details: a screen reader tells whose they are.
+  const namesId = useId();
   return (
     <article className="user-package" aria-label={name}>
       <div className="user-package__head">
-        <div className="user-package__names">
+        <div id={namesId} className="user-package__names">
           <h2 className="user-package__name">{name}</h2>
           <span className="user-package__consultant">{pkg.seller?.name ?? ''}</span>
         </div>
@@ -64,6 +67,7 @@ export function UserPackageCard({
         <button
           type="button"
           className="user-package__book"
+          aria-describedby={namesId}
           disabled={onBook === undefined}
           onClick={onBook}
         >
@@ -75,6 +79,7 @@ export function UserPackageCard({
         expanded={expanded}
         onToggle={onToggle}
         arrow="expanded"
+        describedBy={namesId}
         title={(open) => (open ? 'تفاصيل المواعيد' : 'تفاصيل المواعيد...')}
       >
         <SessionLines title="مواعيد سابقة" list={pkg.appointments ?? []} />
