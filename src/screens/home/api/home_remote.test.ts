@@ -654,6 +654,28 @@ describe('payment reports', () => {
     expect(reportsSent()).toHaveLength(1);
   });
 
+  it('does not send again a report settled while a pass was busy with an older one', async () => {
+    connected = false;
+    const remote = remoteWith();
+    await remote.createTransaction('56', charged);
+    connected = true;
+    standIn.control.script({ path: 'user/transaction/create', hold: 'new', status: 201, times: 1 });
+    standIn.control.script({ path: 'user/transaction/create', hold: 'old', status: 201, times: 1 });
+    standIn.control.script({ path: 'user/transaction/create', status: 201 });
+    const paid = remote.createTransaction('57', charged);
+    await until(() => reportsSent().length === 1);
+    // The pass finds both kept; the new one is settled while the pass waits on the old one.
+    const pass = remote.resendPendingTransactions();
+    await until(() => reportsSent().length === 2);
+    standIn.control.release('new');
+    expect(await paid).toMatchObject({ value: 'Success' });
+    standIn.control.release('old');
+    expect(await pass).toBe(false);
+    const ids = reportsSent().map((r) => JSON.parse(r.bodyText!) as { user_package_id: number });
+    expect(ids.map((body) => body.user_package_id)).toEqual([57, 56]);
+    expect(await kept()).toEqual([]);
+  });
+
   it('still answers, and sends again in this run, when the device refuses to keep the report', async () => {
     connected = false;
     reportStore.failWrites = true;

@@ -458,7 +458,13 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     let left = false;
     for (const report of await this.pendingReports.all()) {
       const { userPackageId, transResponse, payer } = report;
-      if (this.reportsInFlight.has(userPackageId) || !isSignedInAs(payer)) continue;
+      // A report settled since the pass listed it (its first try answered meanwhile) stays settled.
+      if (
+        this.reportsInFlight.has(userPackageId) ||
+        this.pendingReports.isForgotten(userPackageId) ||
+        !isSignedInAs(payer)
+      )
+        continue;
       const body = paymentReportBody(userPackageId, transResponse);
       if (body === undefined) continue;
       this.reportsInFlight.add(userPackageId);

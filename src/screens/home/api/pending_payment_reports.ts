@@ -57,6 +57,11 @@ export class PendingPaymentReports {
     });
   }
 
+  /** True once the report of this subscription was forgotten in this run (and not kept again). */
+  isForgotten(userPackageId: string): boolean {
+    return this.forgotten.has(userPackageId);
+  }
+
   /** Forgets the report of this subscription once the back end has given its verdict. */
   forget(userPackageId: string): Promise<void> {
     this.forgotten.add(userPackageId);
