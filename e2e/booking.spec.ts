@@ -589,6 +589,26 @@ test('taps on tiles while the consultants screen is still loading open one scree
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('a consultants screen still loading when the guest goes to sign in does not open over the login page', async ({
+  page,
+}) => {
+  const arrive = await holdCode(page, /\/consultants_page-[\w-]+\.js$/);
+  await openApp(page, 'guest');
+  await page.getByRole('button', { name: physio, exact: true }).click();
+  // The home tab stays in reach while the screen is on its way: the guest signs in instead.
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  arrive();
+
+  await page.waitForResponse(/\/consultants_page-[\w-]+\.js$/);
+  // Time for the code to run: a screen it opened would be drawn within a few frames.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['login']);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+});
+
 test('a specialty never shows the consultants of the one opened before it', async ({
   page,
   standIn,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInTexts } from '../server/families/sign_in';
 import { seededPassword } from '../server/seed/accounts';
 import { expect, test } from './fixtures';
@@ -105,6 +105,42 @@ test('an empty form shows the field errors and the dialog; "Reset" opens recover
   await page.goBack();
   await expect(loginHeading(page)).toBeVisible();
 });
+
+const stackOf = (page: Page) =>
+  page
+    .locator('[data-route-name]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+
+// "Reset" opens recovery over the login page, and recovery's way back opens a new login page over
+// that one: the shell that either of them opens is then alone on the stack.
+for (const [way, leave] of [
+  ['signing in', (login: Locator) => signIn(login, 'sara@example.ae', seededPassword)],
+  ['"تخطي"', (login: Locator) => login.getByRole('button', { name: 'تخطي' }).click()],
+] as const) {
+  test(`with a login page beneath the login page, ${way} leaves the shell alone on the stack`, async ({
+    page,
+  }) => {
+    await walkOnboarding(page);
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'إعادة تعيين' }).click();
+    await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(loginHeading(page)).toBeVisible();
+    expect(await stackOf(page)).toEqual(['login', 'login']);
+    // The top page's fields are named by its own labels, not by those of the page beneath.
+    const top = page.locator('[data-route-name="login"]').last();
+    await expect(top.getByLabel('البريد الإلكتروني')).toHaveCount(1);
+    await expect(top.getByRole('textbox', { name: 'كلمة المرور' })).toHaveCount(1);
+
+    await leave(top);
+    await expect(homeTab(page)).toBeVisible();
+    expect(await stackOf(page)).toEqual(['main']);
+    await page.goBack();
+    await expect(homeTab(page)).toBeVisible();
+    await expect(loginHeading(page)).toHaveCount(0);
+    expect(await stackOf(page)).toEqual(['main']);
+  });
+}
 
 test('the recovery and registration links replace the login page, and their way back does too', async ({
   page,

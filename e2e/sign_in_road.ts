@@ -1,13 +1,13 @@
 // What the sign-in, registration and recovery browser tests share: the way to the login page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
 export const homeTab = (page: Page) => page.getByRole('heading', { name: 'التخصصات' });
 export const next = (page: Page) => page.getByRole('button', { name: 'التالي' });
 
-/** Fills the login page and taps "دخول". */
-export async function signIn(page: Page, email: string, password: string) {
+/** Fills the login page (or the one in `page`'s part of the screen) and taps "دخول". */
+export async function signIn(page: Page | Locator, email: string, password: string) {
   await page.getByLabel('البريد الإلكتروني').fill(email);
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
   await page.getByRole('button', { name: 'دخول' }).click();

@@ -123,6 +123,42 @@ describe('Navigator.pushLoaded', () => {
     await expect(opened).resolves.toBe('done');
   });
 
+  it.each([
+    [
+      'the stack was cleared for another page',
+      (n: Navigator) => n.pushAndRemoveUntil(page('login'), () => false),
+      ['login'],
+    ],
+    ['the dialog that asked for it was closed', (n: Navigator) => n.pop(), ['home']],
+  ])('pushes nothing once its opener has left the stack: %s', async (_, meanwhile, remaining) => {
+    const { navigator } = stackOf('home');
+    void navigator.push(dialogRoute(() => null, { name: 'type-dialog' }));
+    const { load, arrive } = slowRoute('add-follower');
+    const opened = navigator.pushLoaded(load);
+    void meanwhile(navigator);
+    arrive();
+    await expect(opened).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(remaining);
+    // The next tap is taken again.
+    const next = slowRoute('add-follower');
+    const again = navigator.pushLoaded(next.load);
+    next.arrive();
+    await vi.waitFor(() => expect(names(navigator)).toEqual([...remaining, 'add-follower']));
+    expect(again).toBeInstanceOf(Promise);
+  });
+
+  it('still pushes over a route that opened above its opener meanwhile', async () => {
+    const { navigator } = stackOf('home');
+    const { load, arrive } = slowRoute('consultants');
+    const opened = navigator.pushLoaded(load);
+    void navigator.push(dialogRoute(() => null, { name: 'update-alert' }));
+    arrive();
+    await vi.waitFor(() =>
+      expect(names(navigator)).toEqual(['home', 'update-alert', 'consultants']),
+    );
+    expect(opened).toBeInstanceOf(Promise);
+  });
+
   it('takes calls again after a load that failed, and passes the failure on', async () => {
     const { navigator } = stackOf('home');
     await expect(navigator.pushLoaded(() => Promise.reject(new Error('offline')))).rejects.toThrow(

@@ -99,14 +99,19 @@ export class Navigator {
   /**
    * Pushes the route that `load` brings once it has come (a screen whose code loads on demand).
    * While one is on its way, a call is dropped and returns undefined: the screen stays in reach
-   * until then, and taps that land meanwhile must not stack a screen each.
+   * until then, and taps that land meanwhile must not stack a screen each. A route whose opener
+   * (the top route when it was asked for) has left the stack by then is not pushed, and answers
+   * undefined: the client has gone elsewhere meanwhile (the stack cleared for the login page, the
+   * dialog that asked for it closed), and it would open over a screen that never asked for it.
    */
   pushLoaded<R>(load: () => Promise<AppRoute<R>>): Promise<R | undefined> | undefined {
     if (this.routeOnItsWay) return undefined;
     this.routeOnItsWay = true;
+    const opener = this.top;
     return load().then(
       (route) => {
         this.routeOnItsWay = false;
+        if (opener && !this.stack.includes(opener)) return undefined;
         return this.push(route);
       },
       (error: unknown) => {

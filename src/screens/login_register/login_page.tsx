@@ -1,5 +1,5 @@
 import { mailOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
@@ -29,6 +29,15 @@ function validate(email: string, password: string): FieldErrors {
   };
 }
 
+/**
+ * The shell in place of the login page. Only login pages can lie beneath one (the recovery page's
+ * way back opens a new one over the login page that opened recovery), so the shell takes the whole
+ * stack: the back action from it never finds a login page, or a second shell.
+ */
+function showShellAlone(navigator: Navigator): void {
+  void navigator.pushAndRemoveUntil(mainPageRoute(false), () => false);
+}
+
 /** The sign-in screen; also where every screen sends a client without a session. */
 export function LoginPage() {
   const { t } = useTranslation();
@@ -44,6 +53,8 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<HTMLInputElement>(null);
+  // Two login pages can lie on the stack: each field is named by its own page's label.
+  const fieldId = useId();
 
   useEffect(() => {
     bloc.onGetTerms();
@@ -52,7 +63,7 @@ export function LoginPage() {
 
   useBlocListener(bloc, (next) => {
     if (next.isSuccess && globals.userToken !== '') {
-      void navigator.pushReplacement(mainPageRoute(false));
+      showShellAlone(navigator);
     } else if (next.errorMessage !== '') {
       showToast(next.errorMessage);
     }
@@ -97,7 +108,12 @@ export function LoginPage() {
         <form className="login-page__form" noValidate onSubmit={submit}>
           <h1 className="login-page__title">{t('Log in')}</h1>
 
-          <FormField id="login-email" label={t('Email')} error={errors.email} icon={mailOutline}>
+          <FormField
+            id={`${fieldId}email`}
+            label={t('Email')}
+            error={errors.email}
+            icon={mailOutline}
+          >
             {(aria) => (
               <EmailInput
                 aria={aria}
@@ -109,7 +125,7 @@ export function LoginPage() {
           </FormField>
 
           <PasswordField
-            id="login-password"
+            id={`${fieldId}password`}
             label={t('Password')}
             error={errors.password}
             inputRef={passwordField}
@@ -156,7 +172,7 @@ export function LoginPage() {
             <button
               type="button"
               className="login-page__text-button login-page__text-button--primary hit-area"
-              onClick={() => void navigator.pushReplacement(mainPageRoute(false))}
+              onClick={() => showShellAlone(navigator)}
             >
               تخطي
             </button>
