@@ -178,6 +178,24 @@ test('a chat without messages says so until its first message', async ({ page, s
   await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
 });
 
+test('a tap on send keeps the keyboard up: the field keeps the focus for the next message', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 44);
+  await field(page).tap();
+  await page.keyboard.type('مرحباً');
+  await sendButton(page).tap();
+  await expect(bubbles(page)).toHaveCount(1);
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('متى موعدنا؟');
+  await sendButton(page).tap();
+  await expect(bubbles(page)).toHaveCount(2);
+  await expect(field(page)).toBeFocused();
+  await expect(field(page)).toHaveValue('');
+});
+
 test('a client without chats sees a blank list and the back end has the word', async ({
   page,
   standIn,
