@@ -178,6 +178,38 @@ test('a chat without messages says so until its first message', async ({ page, s
   await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
 });
 
+test('a tap on send keeps the keyboard up: the field keeps the focus for the next message', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 44);
+  await field(page).tap();
+  await page.keyboard.type('مرحباً');
+  await sendButton(page).tap();
+  await expect(bubbles(page)).toHaveCount(1);
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('متى موعدنا؟');
+  await sendButton(page).tap();
+  await expect(bubbles(page)).toHaveCount(2);
+  await expect(field(page)).toBeFocused();
+  await expect(field(page)).toHaveValue('');
+});
+
+test('the message box shows when the field has the focus', async ({ page, standIn }) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 44);
+  // The box and a ring's width round it; the caret alone does not tell a glance where focus is.
+  const box = (await page.locator('.messaging-page__input').boundingBox())!;
+  const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+  const before = await page.screenshot({ clip, caret: 'hide' });
+  await field(page).focus();
+  await expect(field(page)).toBeFocused();
+  const after = await page.screenshot({ clip, caret: 'hide' });
+  expect(after.equals(before), 'the focused message field looks unfocused').toBe(false);
+  await shot(page, 'conversation-focused');
+});
+
 test('a client without chats sees a blank list and the back end has the word', async ({
   page,
   standIn,

@@ -212,6 +212,12 @@ test('the keyboard’s action keys move on or close the keyboard; only the butto
   await expect(page.locator('.form-field__error')).toHaveCount(0);
   expect(standIn.control.requestsTo('user/dependencies/register')).toHaveLength(0);
   expect(await routeNames(page)).toEqual(['home', 'my_followers_page', 'add-follower']);
+  // Sent without an age: the client is taken back to it.
+  await page.getByLabel('العمر').fill('');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await expect(page.getByLabel('العمر')).toBeFocused();
+  await expect(page.getByLabel('العمر')).toHaveAccessibleDescription('الرجاء إدخال عمرك');
+  expect(standIn.control.requestsTo('user/dependencies/register')).toHaveLength(0);
   await page.goBack();
 
   await card(page, 'يوسف').getByRole('button', { name: 'تعديل' }).click();

@@ -191,6 +191,11 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
     await expect(page.getByLabel(label)).toHaveAccessibleDescription(error);
   }
   await expect(page.getByLabel('الطول')).not.toHaveAttribute('aria-invalid');
+  // The client starts again at the first field in error.
+  await expect(page.getByLabel('اسم المستخدم')).toBeFocused();
+  await page.getByLabel('اسم المستخدم').fill('سارة');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(page.getByLabel('البريد الإلكتروني')).toBeFocused();
   await shot(page, 'edit-account-errors');
   await expectAccessible(page, 'account edit with field errors');
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);

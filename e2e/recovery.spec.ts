@@ -25,6 +25,8 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(page.getByLabel('البريد الإلكتروني')).toHaveAccessibleDescription(
     'الرجاء إدخال البريد الإلكتروني',
   );
+  // The refused field takes the focus, and is read out with its error.
+  await expect(page.getByLabel('البريد الإلكتروني')).toBeFocused();
   await shot(page, 'recovery-email-error');
   await expectAccessible(page, 'recovery e-mail with its error');
   expect(standIn.control.requestsTo('send-otp-in-mail')).toEqual([]);
@@ -66,6 +68,7 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(codeField(page)).toHaveAccessibleDescription('Please enter the code');
   await page.getByRole('button', { name: 'تحقق' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(codeField(page)).toBeFocused();
   await codeField(page).pressSequentially('345');
   await expect(codeField(page)).toHaveValue('1234');
   await expect(codeField(page)).not.toHaveAttribute('aria-invalid');
@@ -101,6 +104,7 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(first).toHaveAttribute('aria-invalid', 'true');
   await expect(first).toHaveAccessibleDescription('يجب ألا تقل عن 8 أحرف');
   await expect(second).toHaveAccessibleDescription('يجب أن تتطابق الكلمتان');
+  await expect(first).toBeFocused();
   await shot(page, 'recovery-new-password-rules');
   await expectAccessible(page, 'new password with its rules');
   await second.fill('short12');
@@ -109,6 +113,12 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(matchRule).toHaveCSS('color', grey);
   await expect(second).not.toHaveAttribute('aria-invalid');
   await expect(first).toHaveAttribute('aria-invalid', 'true');
+  await expect(first).toBeFocused();
+  // Long enough but not the same: the second field is the one to mend.
+  await first.fill('long-enough');
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect(second).toBeFocused();
+  await expect(first).not.toHaveAttribute('aria-invalid');
   expect(standIn.control.requestsTo('reset-password')).toEqual([]);
 
   await first.fill('NewPass123');

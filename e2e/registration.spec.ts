@@ -164,3 +164,49 @@ test("the back end's objections arrive as one toast and the profile page keeps i
   await next(page).click();
   await expect(field(page, 'العمر')).toHaveValue('');
 });
+
+test('on the registration pages the keyboard keys never send: a refused press starts at its first field', async ({
+  page,
+  standIn,
+}) => {
+  await openRegisterPage(page);
+  // "Done" on the mobile number closes the keyboard; it checks nothing and opens nothing.
+  await field(page, 'رقم الجوال').fill('050 111 2223');
+  await field(page, 'رقم الجوال').press('Enter');
+  await expect(field(page, 'رقم الجوال')).not.toBeFocused();
+  await expect(field(page, 'الاسم')).not.toHaveAttribute('aria-invalid');
+  await expect(page.locator('.register-page__consent')).toHaveCSS('color', 'rgb(112, 112, 112)');
+  expect(await routeNames(page)).toEqual(['register']);
+
+  // "التالي" shows every error and starts the client at the first of them.
+  await next(page).click();
+  await expect(field(page, 'الاسم')).toHaveAttribute('aria-invalid', 'true');
+  await expect(field(page, 'الاسم')).toBeFocused();
+  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
+
+  // The fields pass and only the consent is missing: the box is where to go on.
+  await next(page).click();
+  await expect(page.getByRole('checkbox')).toBeFocused();
+  await page.getByRole('checkbox').check();
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+
+  await registerButton(page).click();
+  await expect(field(page, 'العمر')).toBeFocused();
+  // "Done" on the age and on the height, "next" on the weight: no registration goes out.
+  await page.keyboard.type('29');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'العمر')).not.toBeFocused();
+  await field(page, 'الوزن').fill('65');
+  await field(page, 'الوزن').press('Enter');
+  await expect(field(page, 'الطول')).toBeFocused();
+  await page.keyboard.type('170');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'الطول')).not.toBeFocused();
+  expect(standIn.control.requestsTo('register')).toEqual([]);
+
+  await registerButton(page).click();
+  await expect(dialog(page, 'welcome')).toBeVisible();
+  const [request] = standIn.control.requestsTo('register', 'POST');
+  expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
+});

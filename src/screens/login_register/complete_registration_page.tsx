@@ -4,6 +4,8 @@ import { useRef, useState, type FormEvent, type RefObject } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
+import { onActionKey } from '../../core/ui/action_key';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { showToast } from '../../core/ui/toast';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
@@ -11,7 +13,7 @@ import { sl } from '../../injection';
 import { mainPageRoute } from '../main/main_page';
 import { SignInBloc } from './bloc/sign_in_bloc';
 import { ageFieldValidator, digitsOnly, genderMenuItem, genderWords } from './form_validators';
-import { FormField, nextOnEnter, type FieldAria } from './form_field';
+import { FormField, type FieldAria } from './form_field';
 import './login_page.css';
 import './register_page.css';
 
@@ -36,6 +38,7 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
   const [goal, setGoal] = useState('');
   const [ageError, setAgeError] = useState<string | undefined>();
   const heightField = useRef<HTMLInputElement>(null);
+  const focusFirstInvalid = useFocusFirstInvalid();
 
   useBlocListener(bloc, (next) => {
     if (next.isSuccess && globals.userToken !== '') {
@@ -46,11 +49,14 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
     }
   });
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const error = ageFieldValidator(age);
     setAgeError(error);
-    if (error) return;
+    if (error) {
+      focusFirstInvalid(event.currentTarget);
+      return;
+    }
     void bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age });
   };
 
@@ -159,7 +165,7 @@ interface DigitsInputProps {
   onChange: (digits: string) => void;
   hint: string;
   inputRef?: RefObject<HTMLInputElement | null>;
-  /** The keyboard's "next"; without it the key is "done". */
+  /** The keyboard's "next"; without it the key is "done", which closes the keyboard. */
   onNext?: () => void;
 }
 
@@ -176,7 +182,7 @@ function DigitsInput({ aria, value, onChange, hint, inputRef, onNext }: DigitsIn
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(digitsOnly(e.target.value))}
-      onKeyDown={nextOnEnter(onNext)}
+      onKeyDown={(e) => onActionKey(e, onNext)}
     />
   );
 }

@@ -3,6 +3,7 @@ import { assetImage } from '../../core/assets';
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
@@ -25,6 +26,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
   const [error, setError] = useState<string | undefined>();
   // The code page opens with the text in the field when the answer arrives.
   const currentEmail = useRef(email);
+  const focusFirstInvalid = useFocusFirstInvalid();
   const onEmail = (text: string) => {
     currentEmail.current = text;
     setEmail(text);
@@ -32,11 +34,14 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
 
   useEffect(prefetchRecoveryPages, []);
 
-  const send = async (event: FormEvent) => {
+  const send = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const found = email === '' ? 'Please enter your email' : undefined;
     setError(found);
-    if (found) return;
+    if (found) {
+      focusFirstInvalid(event.currentTarget);
+      return;
+    }
     await bloc.onSendOTP({ email });
     // Only the outcome of this send opens a code page, and only one.
     if (!route.isActive) return;

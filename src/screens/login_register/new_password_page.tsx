@@ -2,6 +2,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
@@ -31,6 +32,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
   // One reset at a time: a second tap would send the code again, which the back end has used up
   // by then, and its refusal would follow the client onto the login page.
   const resetting = useRef(false);
+  const focusFirstInvalid = useFocusFirstInvalid();
 
   const resetPassword = async () => {
     resetting.current = true;
@@ -44,7 +46,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
       showLoginPageAlone(navigator);
   };
 
-  const send = (event: FormEvent) => {
+  const send = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (resetting.current) return;
     const found = {
@@ -52,7 +54,10 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
       rePassword: passwordFieldValidator(rePassword),
     };
     setErrors(found);
-    if (found.password || found.rePassword) return;
+    if (found.password || found.rePassword) {
+      focusFirstInvalid(event.currentTarget);
+      return;
+    }
     const longEnough = password.length >= minimumLength;
     const equal = password === rePassword;
     if (longEnough && equal) {
@@ -60,6 +65,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
     } else {
       setLengthRuleMet(longEnough);
       setMatchRuleMet(equal);
+      focusFirstInvalid(event.currentTarget);
     }
   };
 

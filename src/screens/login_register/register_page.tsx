@@ -5,6 +5,8 @@ import { assetImage } from '../../core/assets';
 import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
+import { onActionKey } from '../../core/ui/action_key';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { sl } from '../../injection';
 import { DialingCodePicker } from '../../widgets/dialing_code_picker';
@@ -54,6 +56,7 @@ export function RegisterPage() {
   const emailField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const mobileField = useRef<HTMLInputElement>(null);
+  const focusFirstInvalid = useFocusFirstInvalid();
 
   useEffect(prefetchRegistrationPages, []);
 
@@ -62,7 +65,7 @@ export function RegisterPage() {
     setStrength(passwordStrengthOf(text));
   };
 
-  const next = (event: FormEvent) => {
+  const next = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const found: Errors = {
       name: nameFieldValidator(name),
@@ -77,6 +80,8 @@ export function RegisterPage() {
       void navigator.push(
         completeRegistrationPageRoute({ name, email, password, phone: `${dialCode} ${mobile}` }),
       );
+    } else {
+      focusFirstInvalid(event.currentTarget);
     }
     setConsentTextOk(termsAccepted);
   };
@@ -173,6 +178,8 @@ export function RegisterPage() {
                 aria-describedby={errors.mobile ? 'register-mobile-error' : undefined}
                 value={mobile}
                 onChange={(e) => setMobile(e.target.value)}
+                // "Done" closes the keyboard: the consent box below is still to be ticked.
+                onKeyDown={(e) => onActionKey(e)}
               />
             </div>
           </div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useTranslation } from '../../core/i18n';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
@@ -32,6 +33,7 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
   const [checking, setChecking] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const seconds = useRef(resendAfterSeconds);
+  const focusFirstInvalid = useFocusFirstInvalid();
 
   const stopTimer = useCallback(() => {
     clearInterval(timer.current);
@@ -61,10 +63,13 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
     startTimer();
   };
 
-  const verify = (event: FormEvent) => {
+  const verify = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     setChecking(true);
-    if (codeFieldValidator(code)) return;
+    if (codeFieldValidator(code)) {
+      focusFirstInvalid(event.currentTarget);
+      return;
+    }
     if (code === globals.otpCode) {
       // A code opens one reset only.
       globals.otpCode = '';

@@ -32,11 +32,14 @@ export function AddFollowerPage() {
   const form = useFollowerForm({ name: '', age: '', weight: '', height: '' });
   const [gender, setGender] = useState<string>(genderWords[0]);
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const errors = validateFollowerFields(form.fields, false);
     form.setErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      form.focusFirstInvalid(event.currentTarget);
+      return;
+    }
     void homeBloc
       .onAddFollower({
         name: form.fields.name,

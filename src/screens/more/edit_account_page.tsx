@@ -6,6 +6,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
@@ -47,6 +48,7 @@ export function EditAccountPage() {
   const [pickedImage, setPickedImage] = useState<File | undefined>();
   const emailInput = useRef<HTMLInputElement>(null);
   const mobileInput = useRef<HTMLInputElement>(null);
+  const focusFirstInvalid = useFocusFirstInvalid();
 
   useBlocListener(moreBloc, (next) => followAccountState(next, navigator));
 
@@ -55,7 +57,7 @@ export function EditAccountPage() {
 
   const pickPhoto = async () => setPickedImage(await Upload.getImage());
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const details = moreBloc.state.userProfileModel.user_details;
     if (isAccountUnchanged(details, fields, dialCode, pickedImage)) {
@@ -64,7 +66,10 @@ export function EditAccountPage() {
     }
     const found = validateAccountFields(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      focusFirstInvalid(event.currentTarget);
+      return;
+    }
     void moreBloc
       .onUpdateProfile({
         name: fields.name,

@@ -60,7 +60,7 @@ export function EditFollowerPage(props: EditFollowerPageProps) {
     if (globals.userToken === '') showLoginPageAlone(navigator);
   });
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (sameFields(form.fields, given) && form.pickedImage === undefined) {
       showToast(unchangedText);
@@ -68,7 +68,10 @@ export function EditFollowerPage(props: EditFollowerPageProps) {
     }
     const errors = validateFollowerFields(form.fields, true);
     form.setErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      form.focusFirstInvalid(event.currentTarget);
+      return;
+    }
     void homeBloc
       .onUpdateFollower({
         id: props.id,

@@ -2,6 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
 import { t } from '../../core/i18n';
+import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { NetworkImage } from '../../widgets/network_image';
 import type { HomeState } from '../home/bloc/home_state';
 import { Upload } from '../../widgets/Upload';
@@ -49,11 +50,12 @@ export function useFollowerForm(initial: FollowerFields) {
   const [fields, setFields] = useState(initial);
   const [errors, setErrors] = useState<FollowerErrors>({});
   const [pickedImage, setPickedImage] = useState<File | undefined>();
+  const focusFirstInvalid = useFocusFirstInvalid();
   const set = (key: keyof FollowerFields) => (value: string) =>
     setFields((before) => ({ ...before, [key]: value }));
   // A cancelled pick answers nothing, which drops an earlier pick too.
   const pick = async () => setPickedImage(await Upload.getImage());
-  return { fields, set, errors, setErrors, pickedImage, pick };
+  return { fields, set, errors, setErrors, focusFirstInvalid, pickedImage, pick };
 }
 
 /** The dependant's photo: the picked file, else the given address, else the default picture. */

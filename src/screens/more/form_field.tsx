@@ -1,7 +1,7 @@
 // One labelled text field of the account forms, with its error under it.
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../login_register/form_validators';
-import { onActionKey } from './action_key';
+import { onActionKey } from '../../core/ui/action_key';
 import './form_field.css';
 
 export interface FormFieldProps {

@@ -194,7 +194,14 @@ export function MessagingPage({
           />
         </label>
         <span className="messaging-page__divider" />
-        <button type="button" className="messaging-page__send" aria-label="إرسال" onClick={send}>
+        <button
+          type="button"
+          className="messaging-page__send"
+          aria-label="إرسال"
+          // The press leaves the focus, and the keyboard, in the field for the next message.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={send}
+        >
           <IonIcon icon={sendIcon} flipRtl aria-hidden="true" />
         </button>
       </div>

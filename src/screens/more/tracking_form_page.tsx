@@ -10,7 +10,7 @@ import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { showLoginPageAlone } from '../login_register/routes';
 import type { Measurements } from './api/more_remote';
-import { onActionKey } from './action_key';
+import { onActionKey } from '../../core/ui/action_key';
 import { MoreBloc } from './bloc/more_bloc';
 import { AddSingleTracking, UpdateSingleTracking } from './bloc/more_events';
 import { fieldText, measurements, readDecimalInput, type Measurement } from './measurements';

@@ -1,6 +1,6 @@
-// The on-screen keyboard's action key in the account, dependant and record forms. It sends Enter,
-// which a browser takes as a request to send the whole form; these forms are sent by their button
-// only, so the key moves on to the next field ("next") or closes the keyboard ("done").
+// The on-screen keyboard's action key in forms that are sent by their button only (registration,
+// account, dependant and record forms). It sends Enter, which a browser takes as a request to send
+// the whole form; here the key moves on to the next field ("next") or closes the keyboard ("done").
 import type { KeyboardEvent } from 'react';
 
 export function onActionKey(event: KeyboardEvent<HTMLInputElement>, next?: () => void): void {
