@@ -165,7 +165,7 @@ test('weight and height stand each beside its label, side by side inside the for
 }) => {
   await openDependants(page, standIn);
   // The sign-in screens' styles come in with the idle loading of every screen.
-  await expect(page.locator('link[href*="/login_page-"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="stylesheet"][href*="/login_page-"]')).toHaveCount(1);
   const layout = () =>
     page.locator('.form-pair').evaluate((pair) => {
       const box = (e: Element) => e.getBoundingClientRect();

@@ -2,6 +2,7 @@
 // stand-in DOM does not reproduce (there, a removed node can hide the next one from it).
 import os from 'node:os';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 let bundle = '';
@@ -114,20 +115,25 @@ interface Sanitiser {
   pwned?: number;
 }
 
-test('the sanitiser removes every way of running code, and what it keeps runs nothing when shown', async ({
-  page,
-}) => {
+/** An Arabic page with the sanitiser in it; each row's HTML sanitised there, checked softly. */
+async function sanitiseRows(page: Page, rows: [name: string, dirty: string, clean: string][]) {
   await page.setContent(
     '<!doctype html><html lang="ar" dir="rtl"><body><div id="out"></div></body></html>',
   );
   await page.addScriptTag({ content: bundle });
-  for (const [name, dirty, clean] of payloads) {
+  for (const [name, dirty, clean] of rows) {
     const kept = await page.evaluate(
       (html) => (window as unknown as Sanitiser).velto.sanitizeHtml(html),
       dirty,
     );
     expect.soft(kept, name).toBe(clean);
   }
+}
+
+test('the sanitiser removes every way of running code, and what it keeps runs nothing when shown', async ({
+  page,
+}) => {
+  await sanitiseRows(page, payloads);
 
   // Everything kept, shown in the page as the app shows it; the pictures fail to load.
   const findings = await page.evaluate(
@@ -158,4 +164,52 @@ test('the sanitiser removes every way of running code, and what it keeps runs no
   expect(findings.tags).toEqual(['a', 'b', 'div', 'h3', 'img', 'p']);
   for (const url of findings.urls) expect(url).toMatch(/^https?:\/\//);
   expect(findings.location).toBe('about:blank');
+});
+
+// What only lays the text out stays as the back end wrote it: an English paragraph in the Arabic
+// page, a table's merged cells, a list that starts further on, a picture's size.
+const layout: [string, string][] = [
+  ['a paragraph written left to right', '<p dir="ltr" lang="en">By using the app, you agree.</p>'],
+  [
+    'a table with merged and aligned cells',
+    '<table border="1" cellpadding="4" cellspacing="0"><tbody><tr><th scope="col" colspan="2">الرسوم</th></tr><tr><td rowspan="2" valign="top" align="center">أ</td><td width="50%">ب</td></tr></tbody></table>',
+  ],
+  ['a list numbered from 3, down', '<ol start="3" type="a" reversed=""><li>ج</li></ol>'],
+  ['a sized picture', '<img src="http://127.0.0.1:9/a.png" width="120" height="40" alt="شعار">'],
+  ['a dated change', '<p>تعديل <ins datetime="2026-01-01">جديد</ins></p>'],
+];
+
+test('the sanitiser keeps what only lays the text out, and the page lays it out so', async ({
+  page,
+}) => {
+  await sanitiseRows(
+    page,
+    layout.map(([name, html]) => [name, html, html]),
+  );
+  const laidOut = await page.evaluate(
+    (all) => {
+      const out = document.getElementById('out')!;
+      out.innerHTML = all
+        .map((html) => (window as unknown as Sanitiser).velto.sanitizeHtml(html))
+        .join('');
+      const cell = out.querySelector('td')!;
+      return {
+        direction: getComputedStyle(out.querySelector('p')!).direction,
+        headerSpan: out.querySelector('th')!.colSpan,
+        cellSpan: cell.rowSpan,
+        cellAlign: getComputedStyle(cell).textAlign,
+        firstNumber: out.querySelector('ol')!.start,
+        picture: [out.querySelector('img')!.width, out.querySelector('img')!.height],
+      };
+    },
+    layout.map(([, html]) => html),
+  );
+  expect(laidOut).toEqual({
+    direction: 'ltr',
+    headerSpan: 2,
+    cellSpan: 2,
+    cellAlign: '-webkit-center',
+    firstNumber: 3,
+    picture: [120, 40],
+  });
 });

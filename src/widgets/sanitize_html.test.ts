@@ -37,6 +37,17 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
+  it.each([
+    ['a direction and a language', '<p dir="ltr" lang="en">Terms</p>'],
+    [
+      'merged table cells',
+      '<table><tbody><tr><td colspan="2" align="center">أ</td></tr></tbody></table>',
+    ],
+    ['a list that starts further on', '<ol start="3"><li>ج</li></ol>'],
+  ])('keeps %s, which only lay the text out', (_what, html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
   it('keeps a picture’s own text and gives one without any an empty text, read as nothing', () => {
     expect(
       sanitizeHtml('<img src="https://x.ae/a.png" alt="شعار"><img src="https://x.ae/b.png">'),

@@ -27,6 +27,30 @@ const purifier = DOMPurify(window);
 // (DOMPurify still lets pictures carry data: URLs, which cannot run anything).
 const webUrl = /^https?:\/\//i;
 
+// DOMPurify holds every attribute it does not know to be free of addresses to the rule above.
+// These only lay out or describe the text (direction, language, alignment, sizes, table cells,
+// list numbering) and load or open nothing, so their values stay as the back end wrote them.
+const layoutAttributes = [
+  'dir',
+  'lang',
+  'align',
+  'valign',
+  'width',
+  'height',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'colspan',
+  'rowspan',
+  'span',
+  'scope',
+  'headers',
+  'start',
+  'type',
+  'reversed',
+  'datetime',
+];
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A picture the back end gave no text is read as nothing rather than by its file name.
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
@@ -51,6 +75,7 @@ export function sanitizeHtml(html: string): string {
     ADD_FORBID_CONTENTS: forbiddenTags,
     FORBID_ATTR: ['style', 'target', 'formaction', 'srcset'],
     ALLOWED_URI_REGEXP: webUrl,
+    ADD_URI_SAFE_ATTR: layoutAttributes,
     ALLOW_DATA_ATTR: false,
   });
 }
