@@ -110,6 +110,24 @@ test('the list keeps its place under an article, by the back button and by Escap
   }
 });
 
+test('Tab through the cards reaches the end of the list and its next pages', async ({
+  page,
+  standIn,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await cards(page).first().focus();
+  for (let tabs = 0; tabs < 4; tabs++) await page.keyboard.press('Tab');
+  await expect(cards(page).nth(4)).toBeFocused();
+  await expect(cards(page)).toHaveCount(10);
+  for (let tabs = 0; tabs < 5; tabs++) await page.keyboard.press('Tab');
+  await expect(cards(page).nth(9)).toBeFocused();
+  await expect(cards(page)).toHaveCount(15);
+  expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual(
+    [1, 2, 3].map((n) => `blogs/all-blogs?page=${n}`),
+  );
+});
+
 test('back on the tab, the earlier list shows under the overlay until the first page is in', async ({
   page,
 }) => {
