@@ -91,6 +91,43 @@ test('the list pages on to its end, each article once, without the session token
   expect(asked.map((r) => r.headers.authorization)).toEqual(Array(5).fill(undefined));
 });
 
+test('the list keeps its place under an article, by the back button and by Escape', async ({
+  page,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  for (const back of ['button', 'Escape'] as const) {
+    await list(page).evaluate((box) => box.scrollTo({ top: 200 }));
+    await cards(page).nth(2).click();
+    await expect(page.getByRole('article')).toBeVisible();
+    if (back === 'button') await page.getByRole('button', { name: 'رجوع' }).click();
+    else await page.keyboard.press('Escape');
+    await expect(page.getByRole('article')).toHaveCount(0);
+    // A frame or two after: the list was dropped to its top as it was drawn again.
+    await page.waitForTimeout(300);
+    expect(await list(page).evaluate((box) => Math.round(box.scrollTop)), back).toBe(200);
+    await expect(cards(page).nth(2)).toBeFocused();
+  }
+});
+
+test('Tab through the cards reaches the end of the list and its next pages', async ({
+  page,
+  standIn,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await cards(page).first().focus();
+  for (let tabs = 0; tabs < 4; tabs++) await page.keyboard.press('Tab');
+  await expect(cards(page).nth(4)).toBeFocused();
+  await expect(cards(page)).toHaveCount(10);
+  for (let tabs = 0; tabs < 5; tabs++) await page.keyboard.press('Tab');
+  await expect(cards(page).nth(9)).toBeFocused();
+  await expect(cards(page)).toHaveCount(15);
+  expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual(
+    [1, 2, 3].map((n) => `blogs/all-blogs?page=${n}`),
+  );
+});
+
 test('back on the tab, the earlier list shows under the overlay until the first page is in', async ({
   page,
 }) => {
