@@ -1,6 +1,6 @@
 // The articles road: the tab pages through the list and searches it; an article opens with its
 // picture, its text and its sources.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
@@ -270,4 +270,40 @@ test('an article shows markup as written, a bare host name as text, the logo or 
   await expect(
     page.getByRole('article', { name: 'فطور صحي في خمس دقائق' }).getByText('عذراٌ فشل تحميل الصورة'),
   ).toBeVisible();
+});
+
+/** How far the centre of `inner` lies from the centre of `outer`, in CSS px, on each axis. */
+async function offCentre(inner: Locator, outer: Locator) {
+  const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
+  return [a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2)].map(
+    (d) => Math.round(Math.abs(d)),
+  );
+}
+
+test("the article's spinner and its lost picture's text stand in the middle of the frame", async ({
+  page,
+}) => {
+  await openArticlesTab(page);
+  await expect(loadedPictures(page)).toHaveCount(5);
+  // The view's picture is asked for anew: held, it shows the spinner in its place.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/article/**', async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  await openArticle(page, 'تطعيمات', 'تطعيمات طفلك في سنته الأولى');
+  const frame = page.locator('.show-article-page__frame');
+  const spinner = frame.locator('.network-image__spinner');
+  await expect(spinner).toBeVisible();
+  expect(await offCentre(spinner, frame)).toEqual([0, 0]);
+  release();
+  await expect(frame.locator('[data-phase="loaded"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await openArticle(page, 'فطور', 'فطور صحي في خمس دقائق');
+  const failed = frame.getByText('عذراٌ فشل تحميل الصورة');
+  await expect(failed).toBeVisible();
+  expect(await offCentre(failed, frame)).toEqual([0, 0]);
+  await shot(page, 'article-view-lost-picture');
 });
