@@ -66,6 +66,15 @@ describe('GalleryImagePicker (the app)', () => {
     expect(file?.type).toBe('image/jpeg');
   });
 
+  it.each([
+    ['cannot be read', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['is answered 404', () => Promise.resolve(new Response('', { status: 404 }))],
+  ])('answers nothing when the picked photo %s', async (_case, read) => {
+    chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:app/1' }] });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(read);
+    expect(await new GalleryImagePicker().pickImage()).toBeUndefined();
+  });
+
   it('answers nothing when the client closes the gallery', async () => {
     chooseFromGallery.mockRejectedValue(new Error('User cancelled photos app'));
     expect(await new GalleryImagePicker().pickImage()).toBeUndefined();

@@ -23,7 +23,15 @@ export class GalleryImagePicker implements ImagePicker {
       return undefined;
     }
     if (!picked?.webPath) return undefined;
-    const blob = await (await fetch(picked.webPath)).blob();
+    let blob: Blob;
+    try {
+      const answer = await fetch(picked.webPath);
+      if (!answer.ok) return undefined;
+      blob = await answer.blob();
+    } catch {
+      // A photo the WebView cannot read back is no pick: the earlier photo stays.
+      return undefined;
+    }
     const name = lastSegment(picked.uri ?? picked.webPath) || 'image.jpg';
     return new File([blob], name, { type: blob.type || 'image/jpeg' });
   }
