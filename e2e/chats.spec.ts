@@ -196,6 +196,39 @@ test('a tap on send keeps the keyboard up: the field keeps the focus for the nex
   await expect(field(page)).toHaveValue('');
 });
 
+test('a bubble’s square corner is on its sender’s side, whichever way its text reads', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 41);
+  await field(page).fill('See you on Monday');
+  await sendButton(page).click();
+  await expect(bubbles(page)).toHaveCount(16);
+  const corners = (text: string) =>
+    bubbles(page)
+      .filter({ hasText: text })
+      .locator('.message-bubble__text')
+      .evaluate((bubble) => {
+        const style = getComputedStyle(bubble);
+        return { topLeft: style.borderTopLeftRadius, topRight: style.borderTopRightRadius };
+      });
+  // The own message's top right corner is square, the consultant's top left, Arabic or not.
+  for (const [text, square] of [
+    ['وصلتني، شكراً جزيلاً.', 'topRight'],
+    ['See you on Monday', 'topRight'],
+    ['سعدت بجلستنا، التقرير سيصلك خلال يومين.', 'topLeft'],
+  ] as const) {
+    const round = square === 'topRight' ? 'topLeft' : 'topRight';
+    const drawn = await corners(text);
+    expect(drawn[square], `${text}: ${square}`).toBe('0px');
+    expect(drawn[round], `${text}: ${round}`).toBe('30px');
+  }
+  // An Arabic text still reads from the right inside its bubble.
+  const arabic = bubbles(page).filter({ hasText: 'سعدت بجلستنا' }).locator('p');
+  await expect(arabic).toHaveCSS('direction', 'rtl');
+});
+
 test('the message box shows when the field has the focus', async ({ page, standIn }) => {
   await openChats(page, standIn);
   await openChat(page, standIn, 44);

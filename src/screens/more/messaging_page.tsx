@@ -60,9 +60,12 @@ export function MessageBubble({
       </span>
       <div className="message-bubble__row">
         {busy && isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
-        <p className="message-bubble__text" dir="auto">
-          {text}
-        </p>
+        {/* The bubble keeps the row's left-to-right corners; the text inside reads its own way. */}
+        <div className="message-bubble__text">
+          <p className="message-bubble__words" dir="auto">
+            {text}
+          </p>
+        </div>
         {busy && !isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
       </div>
       {delivery === 'failed' && (
