@@ -18,7 +18,7 @@ const rows = (page: Page) => page.locator('.chat-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const bubbles = (page: Page) => page.locator('.message-bubble');
 const field = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال', exact: true });
 
 async function openChats(page: Page, standIn: StandIn) {
   await openAccountApp(page, standIn);
@@ -129,7 +129,7 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
 
   await field(page).fill('هل نحتاج جلسة أخرى؟');
   await sendButton(page).click();
-  const refused = bubbles(page).first();
+  const refused = bubbles(page).filter({ hasText: 'هل نحتاج جلسة أخرى؟' });
   await expect(refused).toHaveAttribute('data-delivery', 'failed');
   await expect(refused).toContainText('هل نحتاج جلسة أخرى؟');
   await expect(refused).toContainText('لم يتم إرسال الرسالة');
@@ -138,6 +138,19 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
   expect(standIn.control.requestsTo('user/chat/all')).toHaveLength(1);
   await shot(page, 'conversation-not-sent');
   await expectAccessible(page, 'conversation with a message not sent');
+
+  // A second refusal: each "إعادة الإرسال" is described by the message it sends again.
+  await field(page).fill('متى موعدنا؟');
+  await sendButton(page).click();
+  const second = bubbles(page).filter({ hasText: 'متى موعدنا؟' });
+  await expect(second).toHaveAttribute('data-delivery', 'failed');
+  await expect(second.getByRole('button', { name: 'إعادة الإرسال' })).toHaveAccessibleDescription(
+    'متى موعدنا؟',
+  );
+  await expect(refused.getByRole('button', { name: 'إعادة الإرسال' })).toHaveAccessibleDescription(
+    'هل نحتاج جلسة أخرى؟',
+  );
+  await expectAccessible(page, 'conversation with two messages not sent');
 
   standIn.control.script({
     path: 'user/chat/create-message',
@@ -155,10 +168,12 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
   await refused.getByRole('button', { name: 'إعادة الإرسال' }).click();
   await expect(refused).not.toHaveAttribute('data-delivery');
   await expect(refused).not.toContainText('لم يتم إرسال الرسالة');
-  await expect(bubbles(page)).toHaveCount(3);
+  await expect(second).toHaveAttribute('data-delivery', 'failed');
+  await expect(bubbles(page)).toHaveCount(4);
   const tries = standIn.control.requestsTo('user/chat/create-message');
   expect(tries.map((r) => r.bodyText)).toEqual([
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
+    '{"chat_id":45,"message":"متى موعدنا؟"}',
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
   ]);
   await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
