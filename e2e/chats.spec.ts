@@ -18,7 +18,7 @@ const rows = (page: Page) => page.locator('.chat-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const bubbles = (page: Page) => page.locator('.message-bubble');
 const field = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال', exact: true });
 
 async function openChats(page: Page, standIn: StandIn) {
   await openAccountApp(page, standIn);
@@ -129,7 +129,7 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
 
   await field(page).fill('هل نحتاج جلسة أخرى؟');
   await sendButton(page).click();
-  const refused = bubbles(page).first();
+  const refused = bubbles(page).filter({ hasText: 'هل نحتاج جلسة أخرى؟' });
   await expect(refused).toHaveAttribute('data-delivery', 'failed');
   await expect(refused).toContainText('هل نحتاج جلسة أخرى؟');
   await expect(refused).toContainText('لم يتم إرسال الرسالة');
@@ -138,6 +138,19 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
   expect(standIn.control.requestsTo('user/chat/all')).toHaveLength(1);
   await shot(page, 'conversation-not-sent');
   await expectAccessible(page, 'conversation with a message not sent');
+
+  // A second refusal: each "إعادة الإرسال" is described by the message it sends again.
+  await field(page).fill('متى موعدنا؟');
+  await sendButton(page).click();
+  const second = bubbles(page).filter({ hasText: 'متى موعدنا؟' });
+  await expect(second).toHaveAttribute('data-delivery', 'failed');
+  await expect(second.getByRole('button', { name: 'إعادة الإرسال' })).toHaveAccessibleDescription(
+    'متى موعدنا؟',
+  );
+  await expect(refused.getByRole('button', { name: 'إعادة الإرسال' })).toHaveAccessibleDescription(
+    'هل نحتاج جلسة أخرى؟',
+  );
+  await expectAccessible(page, 'conversation with two messages not sent');
 
   standIn.control.script({
     path: 'user/chat/create-message',
@@ -155,10 +168,12 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
   await refused.getByRole('button', { name: 'إعادة الإرسال' }).click();
   await expect(refused).not.toHaveAttribute('data-delivery');
   await expect(refused).not.toContainText('لم يتم إرسال الرسالة');
-  await expect(bubbles(page)).toHaveCount(3);
+  await expect(second).toHaveAttribute('data-delivery', 'failed');
+  await expect(bubbles(page)).toHaveCount(4);
   const tries = standIn.control.requestsTo('user/chat/create-message');
   expect(tries.map((r) => r.bodyText)).toEqual([
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
+    '{"chat_id":45,"message":"متى موعدنا؟"}',
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
   ]);
   await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
@@ -194,6 +209,39 @@ test('a tap on send keeps the keyboard up: the field keeps the focus for the nex
   await expect(bubbles(page)).toHaveCount(2);
   await expect(field(page)).toBeFocused();
   await expect(field(page)).toHaveValue('');
+});
+
+test('a bubble’s square corner is on its sender’s side, whichever way its text reads', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  await openChat(page, standIn, 41);
+  await field(page).fill('See you on Monday');
+  await sendButton(page).click();
+  await expect(bubbles(page)).toHaveCount(16);
+  const corners = (text: string) =>
+    bubbles(page)
+      .filter({ hasText: text })
+      .locator('.message-bubble__text')
+      .evaluate((bubble) => {
+        const style = getComputedStyle(bubble);
+        return { topLeft: style.borderTopLeftRadius, topRight: style.borderTopRightRadius };
+      });
+  // The own message's top right corner is square, the consultant's top left, Arabic or not.
+  for (const [text, square] of [
+    ['وصلتني، شكراً جزيلاً.', 'topRight'],
+    ['See you on Monday', 'topRight'],
+    ['سعدت بجلستنا، التقرير سيصلك خلال يومين.', 'topLeft'],
+  ] as const) {
+    const round = square === 'topRight' ? 'topLeft' : 'topRight';
+    const drawn = await corners(text);
+    expect(drawn[square], `${text}: ${square}`).toBe('0px');
+    expect(drawn[round], `${text}: ${round}`).toBe('30px');
+  }
+  // An Arabic text still reads from the right inside its bubble.
+  const arabic = bubbles(page).filter({ hasText: 'سعدت بجلستنا' }).locator('p');
+  await expect(arabic).toHaveCSS('direction', 'rtl');
 });
 
 test('the message box shows when the field has the focus', async ({ page, standIn }) => {

@@ -2,7 +2,7 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { IonSpinner } from '../../core/ui/ionic';
 import { send as sendIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { AppBarPage } from '../../widgets/app_bar_page';
@@ -48,6 +48,7 @@ export function MessageBubble({
   onRetry: () => void;
 }) {
   const { sender, text, isMe, delivery } = bubble;
+  const wordsId = useId();
   return (
     // Laid out left to right whatever the reading direction: own messages to the right.
     <div
@@ -60,15 +61,24 @@ export function MessageBubble({
       </span>
       <div className="message-bubble__row">
         {busy && isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
-        <p className="message-bubble__text" dir="auto">
-          {text}
-        </p>
+        {/* The bubble keeps the row's left-to-right corners; the text inside reads its own way. */}
+        <div className="message-bubble__text">
+          <p id={wordsId} className="message-bubble__words" dir="auto">
+            {text}
+          </p>
+        </div>
         {busy && !isMe && <IonSpinner className="message-bubble__spinner" name="crescent" />}
       </div>
       {delivery === 'failed' && (
         <div className="message-bubble__failed" dir="rtl">
           <span>لم يتم إرسال الرسالة</span>
-          <button type="button" className="message-bubble__retry" onClick={onRetry}>
+          {/* Described by its own text: with two refused, each says which it sends. */}
+          <button
+            type="button"
+            className="message-bubble__retry"
+            aria-describedby={wordsId}
+            onClick={onRetry}
+          >
             إعادة الإرسال
           </button>
         </div>
