@@ -63,9 +63,15 @@ test('a new client registers in two pages and lands alone in the shell with the 
   await picker.getByRole('searchbox').fill('المملكة المتحدة');
   await picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ }).click();
   await expect(picker).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: /^رمز الاتصال: المملكة المتحدة \+44$/ }),
-  ).toBeVisible();
+  const ukPicker = page.getByRole('button', { name: /^رمز الاتصال: المملكة المتحدة \+44$/ });
+  await expect(ukPicker).toBeVisible();
+  // Opened again from the keyboard, the list shows the chosen country, far down, with the focus.
+  await ukPicker.press('Enter');
+  const chosen = picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ });
+  await expect(chosen).toBeFocused();
+  await expect(chosen).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
 
   // Valid fields, but no consent: no way on, and the sentence stays red once ticked.
   await next(page).click();
