@@ -63,9 +63,15 @@ test('a new client registers in two pages and lands alone in the shell with the 
   await picker.getByRole('searchbox').fill('المملكة المتحدة');
   await picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ }).click();
   await expect(picker).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: /^رمز الاتصال: المملكة المتحدة \+44$/ }),
-  ).toBeVisible();
+  const ukPicker = page.getByRole('button', { name: /^رمز الاتصال: المملكة المتحدة \+44$/ });
+  await expect(ukPicker).toBeVisible();
+  // Opened again from the keyboard, the list shows the chosen country, far down, with the focus.
+  await ukPicker.press('Enter');
+  const chosen = picker.getByRole('radio', { name: /المملكة المتحدة.*\+44/ });
+  await expect(chosen).toBeFocused();
+  await expect(chosen).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
 
   // Valid fields, but no consent: no way on, and the sentence stays red once ticked.
   await next(page).click();
@@ -209,4 +215,39 @@ test('on the registration pages the keyboard keys never send: a refused press st
   await expect(dialog(page, 'welcome')).toBeVisible();
   const [request] = standIn.control.requestsTo('register', 'POST');
   expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
+});
+
+test('terms longer than their box are read to the end by keyboard, also without a link in them', async ({
+  page,
+  standIn,
+}) => {
+  const clauses = Array.from(
+    { length: 40 },
+    (_, i) => `<p>البند ${i + 1}: يلتزم المستخدم بما ورد في هذه الشروط والأحكام.</p>`,
+  );
+  standIn.control.script({
+    path: 'terms-and-conditions',
+    body: { termsAndConditions: { terms_content: clauses.join('') } },
+  });
+  await openRegisterPage(page);
+  await page.getByRole('button', { name: 'الشروط والاحكام' }).focus();
+  await page.keyboard.press('Enter');
+  const terms = page.getByRole('dialog', { name: 'الشروط والاحكام' });
+  const box = terms.locator('.terms-dialog');
+  const lastClause = terms.getByText('البند 40:');
+  await expect(lastClause).not.toBeInViewport();
+  await expectAccessible(page, 'long terms');
+
+  await page.keyboard.press('End');
+  await expect(lastClause).toBeInViewport();
+  await expect(box).toBeFocused();
+  await shot(page, 'register-terms-by-keyboard');
+  await page.keyboard.press('Home');
+  await expect(terms.getByText('البند 1:')).toBeInViewport();
+  // Tab stays on the box, the dialog's one stop; Escape closes it and hands the focus back.
+  await page.keyboard.press('Tab');
+  await expect(box).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(terms).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'الشروط والاحكام' })).toBeFocused();
 });

@@ -3,7 +3,7 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { countries } from 'countries-list';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type FocusEvent } from 'react';
 import { dialogRoute, useNavigator, useRoute } from '../core/navigation';
 import { radioGroup } from '../core/ui/radio_group';
 import './dialing_code_picker.css';
@@ -102,6 +102,15 @@ function Flag({ code, className }: { code: string; className: string }) {
   );
 }
 
+/**
+ * The list opens with the focus on the chosen country, which may lie far down, out of view: one
+ * opened from the keyboard scrolls it into view, so that the client sees where he is. A list opened
+ * by a tap stays at its top, the favourites first.
+ */
+function showKeyboardFocus(event: FocusEvent<HTMLElement>) {
+  if (event.target.matches(':focus-visible')) event.target.scrollIntoView({ block: 'nearest' });
+}
+
 interface CountryListProps {
   selected: DialingCountry | undefined;
   labelledBy: string;
@@ -143,7 +152,12 @@ function CountryList({
         value={search}
         onChange={(e) => setSearch(e.target.value)}
       />
-      <div className="dialing-code-list__items" {...choice.group} aria-labelledby={labelledBy}>
+      <div
+        className="dialing-code-list__items"
+        {...choice.group}
+        aria-labelledby={labelledBy}
+        onFocus={showKeyboardFocus}
+      >
         {shown.map((country, index) => (
           <button
             key={country.code}
