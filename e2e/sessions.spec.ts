@@ -464,3 +464,34 @@ test('a failure of a signed-in client is told and the tab stays', async ({ page,
   await expand(page, past, own);
   expect(await rowsOf(panel(page, past, own))).toEqual(['no data', '#', '#']);
 });
+
+test('a policy longer than its box is read to the end by keyboard', async ({ page, standIn }) => {
+  const clauses = Array.from(
+    { length: 40 },
+    (_, i) => `<p>البند ${i + 1}: يسترد المبلغ كاملاً عند الإلغاء قبل الموعد بيوم.</p>`,
+  );
+  await openOn(page, standIn, '2026-05-13', [
+    {
+      path: 'terms-and-conditions',
+      body: { termsAndConditions: { terms_content: clauses.join('') } },
+    },
+  ]);
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  const later = sessionCard(panel(page, upcoming, own), '2026-05-22');
+  await later.getByRole('button', { name: 'إلغاء' }).click();
+  const opener = dialog(page, 'cancel-session').getByRole('button', {
+    name: 'سياية الإلغاء والإسترجاع',
+  });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const policy = dialog(page, 'cancellation-policy');
+  const lastClause = policy.getByText('البند 40:');
+  await expect(lastClause).not.toBeInViewport();
+  await expect(policy.locator('.cancellation-policy__terms')).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(lastClause).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(policy).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -6,11 +6,20 @@ export interface HtmlViewProps {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /** 0 for a view that scrolls in its own box: a Tab stop, so the keys can scroll it. */
+  tabIndex?: number;
 }
 
-export function HtmlView({ html, className, style }: HtmlViewProps) {
+export function HtmlView({ html, className, style, tabIndex }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   // Its links are controls too: each is tappable over 48 × 48, the text drawn as it is.
   const classes = className ? `hit-area-links ${className}` : 'hit-area-links';
-  return <div className={classes} style={style} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div
+      className={classes}
+      style={style}
+      tabIndex={tabIndex}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
 }

@@ -10,7 +10,8 @@ function CancellationPolicyDialog({ signInBloc }: { signInBloc: SignInBloc }) {
   const [html] = useState(() => signInBloc.state.termsModel.terms_content ?? '');
   return (
     <div className="cancellation-policy">
-      <HtmlView className="cancellation-policy__terms" html={html} />
+      {/* The policy scrolls in its own box, which takes the focus: the keys scroll it too. */}
+      <HtmlView className="cancellation-policy__terms" html={html} tabIndex={0} />
     </div>
   );
 }
