@@ -347,6 +347,33 @@ test('with a package held, the slot is booked at once and the sessions are liste
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('"Ok" after a held-package booking leaves nothing of the consultants screen over the home tab', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, nutrition, hashimi);
+  standIn.control.script({
+    path: `service-list/consultant-schedule/11/${tomorrow}/200/4`,
+    hold: 'slots',
+    body: { day: { id: 5, day: 'Thursday', total_day: 1 }, package: 1, schedules: ['09:00 AM'] },
+    times: 1,
+  });
+  await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+  // While the slots are on their way the client opens the consultant's details.
+  await card(page, hashimi)
+    .getByRole('button', { name: /أخصائية تغذية/ })
+    .click();
+  await expect(dialog(page, 'consultant-details')).toBeVisible();
+  standIn.control.release('slots');
+  await bookHeldPackage(page);
+
+  await dialog(page, 'booked-sessions').getByRole('button', { name: 'حسناً' }).click();
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a long name in the booked sessions wraps within the dialog; a date or a time never breaks', async ({
   page,
   standIn,

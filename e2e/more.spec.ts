@@ -60,7 +60,8 @@ test('a guest sees only the prompt, and no profile is asked for', async ({ page,
   expect(standIn.control.requestsTo('user/profile')).toHaveLength(0);
   await shot(page, 'more-tab-guest');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  expect(await routeNames(page)).toEqual(['login']);
+  // The login page's code may still be on its way when the tap lands.
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
 });
 
 test('the profile, then its edit with a new photo and name, shown on return', async ({

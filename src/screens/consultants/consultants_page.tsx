@@ -73,7 +73,6 @@ export function ConsultantsPage({
   const [searchText, setSearchText] = useState('');
   // "current_page" of the last consultant page answered, as text; "0" until the first one.
   const [loadedPage, setLoadedPage] = useState('0');
-  const bookingDialogs = useRef(new Set<AppRoute>());
   const [answers] = useState(() => ({
     slots: new NewValue<ConsultantTimeSlotModel>(homeBloc.state.consultantTimeSlotModel),
     booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
@@ -144,8 +143,7 @@ export function ConsultantsPage({
       },
       onBook: (bookingDialog) => bookInDialog(consultant, dependencyId, bookingDialog),
     });
-    bookingDialogs.current.add(dialog);
-    void navigator.push(dialog).then(() => bookingDialogs.current.delete(dialog));
+    void navigator.push(dialog);
   }
 
   function bookInDialog(consultant: BookedConsultant, dependencyId: string, dialog: AppRoute) {
@@ -233,10 +231,12 @@ export function ConsultantsPage({
         appointments: booking.appointments ?? [],
         closing: willBeContacted,
         dismissible: true,
-        // Back to the screen that opened this one, and never further.
+        // Back to the screen that opened this one, and never further: this screen goes with
+        // every route still above it (its booking dialogs, the details of a card tapped while
+        // the slots were coming), so none is left over the screen beneath.
         onOk: () => {
-          for (const dialog of bookingDialogs.current) navigator.removeRoute(dialog);
-          navigator.removeRoute(route);
+          const below = navigator.routes[navigator.routes.indexOf(route) - 1];
+          if (below) navigator.popUntil((r) => r === below);
         },
       }),
     );
