@@ -95,7 +95,7 @@ export class HttpClient {
 
   /**
    * Starts loading the requests' code now, beside other work, so the first request does not wait
-   * for it behind the checks that precede it. A failed load is tried again by the next request.
+   * for it behind the checks that precede it. After a failed load the next request asks again.
    */
   prepare(): void {
     this.loadTransport().catch(() => (this.transport = undefined));
@@ -129,7 +129,9 @@ export class HttpClient {
   ): Promise<HttpResponse> {
     const waited = !this.transportLoaded;
     const transport = await this.loadTransport().catch((error: unknown) => {
-      // A failed load (offline before the chunk was fetched) is tried again with the next request.
+      // A failed load (offline before the chunk was fetched) is asked for again by the next request;
+      // a browser may answer that with the failure it kept, while the Android app has its code on
+      // the device.
       this.transport = undefined;
       throw new HttpError('other', error instanceof Error ? error.message : String(error));
     });
