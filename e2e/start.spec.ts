@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { seededPassword } from '../server/seed/accounts';
 import { expect, test } from './fixtures';
-import { homeTab, signIn, walkOnboarding } from './sign_in_road';
+import { homeTab, next, signIn, walkOnboarding } from './sign_in_road';
 
 test('a fresh start paints a right-to-left Arabic first frame in the bundled Cairo font', async ({
   page,
@@ -65,6 +65,9 @@ test('a browser that blocks the site storage still starts, and a sign-in holds f
     await signIn(page, 'sara@example.ae', seededPassword);
     await expect(homeTab(page)).toBeVisible();
     await expect(page.getByText('سارة أحمد')).toBeVisible();
+    // Nothing could be kept: the next start is a fresh install again.
+    await page.reload();
+    await expect(next(page)).toBeVisible();
   } finally {
     await context.close();
   }
