@@ -170,6 +170,41 @@ describe('saving', () => {
   });
 });
 
+describe('a plain store that cannot be read', () => {
+  const refused = () => Promise.reject(new Error('access denied'));
+  const thrown = () => {
+    throw new Error('access denied');
+  };
+  it.each([
+    ['refuses its keys', { keys: refused }],
+    ['throws for its keys', { keys: thrown }],
+    ['refuses a read', { get: refused }],
+    ['throws for a read', { get: thrown }],
+  ])('that %s reads as nothing stored, and the run keeps what it saves', async (_how, failing) => {
+    const device = new MemoryStore();
+    device.entries.set('key_IsFirstTime', '"false"');
+    device.entries.set('key_UserName', '"ليلى"');
+    Object.assign(device, failing);
+    Preferences.preferences = device;
+    await expect(Preferences.init()).resolves.toBeUndefined();
+    expect(Preferences.getIsFirstTimeFromLocalMemory()).toBe(true);
+    expect(Preferences.getUserNameFromLocalMemory()).toBe('');
+    Preferences.saveUserNameFromLocalMemory('سارة');
+    expect(Preferences.getUserNameFromLocalMemory()).toBe('سارة');
+  });
+
+  it('still finds the token in protected storage', async () => {
+    const vault = new MemoryStore();
+    vault.entries.set('key_UserToken', '"tok-1"');
+    const device = new MemoryStore();
+    device.keys = () => Promise.reject(new Error('access denied'));
+    Preferences.preferences = device;
+    Preferences.protectedStorage = vault;
+    await Preferences.init();
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('tok-1');
+  });
+});
+
 describe('a token left in the plain store by an earlier version', () => {
   it('is moved into protected storage and the client stays signed in', async () => {
     storePlain('key_UserToken', '"old-tok"');

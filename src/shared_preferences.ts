@@ -29,6 +29,31 @@ function decodeText(stored: string | undefined): string | undefined {
   }
 }
 
+/**
+ * Every entry of the plain store. A store that cannot be read at all (a browser that blocks the
+ * site's storage) reads as a fresh install for this run, and a key that cannot be read as missing:
+ * the app starts either way, where a refused read used to stop it before its first screen.
+ */
+async function readEntries(
+  store: KeyValueStore,
+): Promise<(readonly [string, string | undefined])[]> {
+  let stored: string[];
+  try {
+    stored = await store.keys();
+  } catch {
+    return [];
+  }
+  return Promise.all(
+    stored.map(async (key) => {
+      try {
+        return [key, await store.get(key)] as const;
+      } catch {
+        return [key, undefined] as const;
+      }
+    }),
+  );
+}
+
 const encodeFlag = (on: boolean) => JSON.stringify(on ? 'true' : 'false');
 
 export class Preferences {
@@ -43,10 +68,7 @@ export class Preferences {
   /** Loads every stored value, and the token from protected storage, into the memory copy. */
   static async init(): Promise<void> {
     await Preferences.writes;
-    const plain = Preferences.preferences;
-    const entries = await Promise.all(
-      (await plain.keys()).map(async (key) => [key, await plain.get(key)] as const),
-    );
+    const entries = await readEntries(Preferences.preferences);
     const memory = new Map<string, string>();
     for (const [key, value] of entries)
       if (value !== undefined && key !== keys.userToken) memory.set(key, value);
