@@ -33,6 +33,8 @@ describe('the list', () => {
     ['a name typed without its hamza', 'الامارات', 'AE'],
     ['a name typed with ه for ة and ى for ي', 'السعوديه', 'SA'],
     ['a name typed with its vowel marks', 'الْيَمَن', 'YE'],
+    ['a name typed on a Persian keyboard', 'کویت', 'KW'],
+    ['a name typed on a Persian keyboard, without its hamza', 'ایران', 'IR'],
   ])('finds a country by %s', (_why, search, code) => {
     expect(pickerCountries([], search).map((c) => c.code)).toContain(code);
   });

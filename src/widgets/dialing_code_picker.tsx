@@ -62,15 +62,16 @@ const isFavourite = (country: DialingCountry, favourites: readonly string[]) =>
 
 /**
  * A name or a search as they are compared: Arabic is often typed without its vowel marks and
- * hamzas ("عمان" for "عُمان", "الامارات" for "الإمارات"), ى for ي and ه for ة, and digits on an
- * Arabic keyboard.
+ * hamzas ("عمان" for "عُمان", "الامارات" for "الإمارات"), ى for ي and ه for ة; a Persian keyboard
+ * gives its own ی and ک; and digits come from Arabic and Persian keyboards too.
  */
 function searchForm(text: string): string {
   return westernDigits(text)
     .toLowerCase()
     .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
     .replace(/[أإآٱ]/g, 'ا')
-    .replace(/ى/g, 'ي')
+    .replace(/[ىی]/g, 'ي')
+    .replace(/ک/g, 'ك')
     .replace(/ة/g, 'ه');
 }
 
