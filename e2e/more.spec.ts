@@ -202,6 +202,31 @@ test('fields are checked before anything is sent', async ({ page, standIn }) => 
   expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
 });
 
+test('an Enter that ends a word still being composed sends nothing and stays in its field', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await openAccountEdit(page);
+  const name = page.getByLabel('اسم المستخدم');
+  await name.click();
+  await name.press('End');
+  const keyboard = await page.context().newCDPSession(page);
+  await keyboard.send('Input.imeSetComposition', {
+    text: ' أح',
+    selectionStart: 3,
+    selectionEnd: 3,
+  });
+  await page.keyboard.press('Enter');
+  await keyboard.send('Input.insertText', { text: ' أحمد' });
+  await expect(name).toBeFocused();
+  await expect(name).toHaveValue(/ أحمد$/);
+  // Once the word is in, the key is "next" again.
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('البريد الإلكتروني')).toBeFocused();
+  expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(0);
+});
+
 test('weight and height share one row, each label before its field, once the sign-in pages are loaded too', async ({
   page,
   standIn,

@@ -139,6 +139,27 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(homeTab(page)).toBeVisible();
 });
 
+test('a code typed on an Arabic keyboard is the code that was sent', async ({ page, standIn }) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.getByRole('heading', { name: 'التحقق' })).toBeVisible();
+
+  const arabic = [...recoveryCode].map((d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]).join('');
+  await codeField(page).pressSequentially(arabic);
+  await expect(codeField(page)).toHaveValue(recoveryCode);
+  await page.getByRole('button', { name: 'تحقق' }).click();
+  await expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
+
+  await page.getByLabel('كلمة المرور الجديدة', { exact: true }).fill('NewPass123');
+  await page.getByLabel('تأكيد كلمة المرور', { exact: true }).fill('NewPass123');
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect(loginHeading(page)).toBeVisible();
+  const [reset] = standIn.control.requestsTo('reset-password', 'POST');
+  expect(JSON.parse(reset!.bodyText!)).toMatchObject({ otp: recoveryCode });
+});
+
 test('an unknown address stays on the e-mail page, whose back button leads to a new login page', async ({
   page,
   standIn,

@@ -217,6 +217,30 @@ test('on the registration pages the keyboard keys never send: a refused press st
   expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
 });
 
+test('numbers typed on an Arabic or a Persian keyboard are taken as their digits', async ({
+  page,
+  standIn,
+}) => {
+  await openRegisterPage(page);
+  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
+  await page.getByRole('checkbox').check();
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+
+  // Typed key by key, as the keyboard sends them; the Arabic decimal separator is no digit.
+  await field(page, 'العمر').pressSequentially('٢٩');
+  await field(page, 'الوزن').pressSequentially('۶۵٫');
+  await field(page, 'الطول').pressSequentially('١٧0');
+  await expect(field(page, 'العمر')).toHaveValue('29');
+  await expect(field(page, 'الوزن')).toHaveValue('65');
+  await expect(field(page, 'الطول')).toHaveValue('170');
+  await registerButton(page).click();
+
+  await expect(dialog(page, 'welcome')).toBeVisible();
+  const [request] = standIn.control.requestsTo('register', 'POST');
+  expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
+});
+
 test('terms longer than their box are read to the end by keyboard, also without a link in them', async ({
   page,
   standIn,

@@ -27,6 +27,14 @@ describe('the list', () => {
     ['an English name', 'united kingdom', 'GB'],
     ['a two-letter code', 'gb', 'GB'],
     ['the digits of a dialling code', '+44', 'GB'],
+    ['a dialling code typed on an Arabic keyboard', '+٤٤', 'GB'],
+    ['a dialling code typed on a Persian keyboard', '۹۶۸', 'OM'],
+    ['a name typed without its vowel mark', 'عمان', 'OM'],
+    ['a name typed without its hamza', 'الامارات', 'AE'],
+    ['a name typed with ه for ة and ى for ي', 'السعوديه', 'SA'],
+    ['a name typed with its vowel marks', 'الْيَمَن', 'YE'],
+    ['a name typed on a Persian keyboard', 'کویت', 'KW'],
+    ['a name typed on a Persian keyboard, without its hamza', 'ایران', 'IR'],
   ])('finds a country by %s', (_why, search, code) => {
     expect(pickerCountries([], search).map((c) => c.code)).toContain(code);
   });

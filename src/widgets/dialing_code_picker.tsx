@@ -4,6 +4,7 @@ import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { countries } from 'countries-list';
 import { useMemo, useState, type FocusEvent } from 'react';
+import { westernDigits } from '../core/digits';
 import { dialogRoute, useNavigator, useRoute } from '../core/navigation';
 import { radioGroup } from '../core/ui/radio_group';
 import './dialing_code_picker.css';
@@ -59,6 +60,21 @@ export function dialingCountries(): DialingCountry[] {
 const isFavourite = (country: DialingCountry, favourites: readonly string[]) =>
   favourites.includes(country.code) || favourites.includes(country.dialCode);
 
+/**
+ * A name or a search as they are compared: Arabic is often typed without its vowel marks and
+ * hamzas ("عمان" for "عُمان", "الامارات" for "الإمارات"), ى for ي and ه for ة; a Persian keyboard
+ * gives its own ی and ک; and digits come from Arabic and Persian keyboards too.
+ */
+function searchForm(text: string): string {
+  return westernDigits(text)
+    .toLowerCase()
+    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/[ىی]/g, 'ي')
+    .replace(/ک/g, 'ك')
+    .replace(/ة/g, 'ه');
+}
+
 /** The favourites first, then the others; a search looks at names, codes and dialling codes. */
 export function pickerCountries(favourites: readonly string[], search = ''): DialingCountry[] {
   const all = dialingCountries();
@@ -66,15 +82,15 @@ export function pickerCountries(favourites: readonly string[], search = ''): Dia
     ...all.filter((c) => isFavourite(c, favourites)),
     ...all.filter((c) => !isFavourite(c, favourites)),
   ];
-  const query = search.trim().toLowerCase();
+  const query = searchForm(search.trim());
   if (query === '') return ordered;
   const digits = query.replace(/^\+/, '');
   return ordered.filter(
     (c) =>
-      c.name.toLowerCase().includes(query) ||
+      searchForm(c.name).includes(query) ||
       c.englishName.toLowerCase().includes(query) ||
       c.code.toLowerCase() === query ||
-      (/^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)),
+      (/^[0-9]+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)),
   );
 }
 

@@ -1,12 +1,13 @@
 // A code of a few digits in separate boxes: one input laid over the boxes takes the typing.
 import { useState, type ClipboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
+import { digitsOnly } from '../core/digits';
 import './pin_code_field.css';
 
 export interface PinCodeFieldProps {
   id: string;
   length: number;
   value: string;
-  /** Called with digits only, never more than `length` of them. */
+  /** Called with digits only, as 0–9, never more than `length` of them. */
   onChange: (value: string) => void;
   'aria-label'?: string;
   'aria-invalid'?: true | undefined;
@@ -52,7 +53,7 @@ export function PinCodeField({ id, length, value, onChange, ...aria }: PinCodeFi
         pattern="[0-9]*"
         maxLength={length}
         value={value}
-        onChange={(e) => onChange(e.target.value.replace(/[^0-9]/g, '').slice(0, length))}
+        onChange={(e) => onChange(digitsOnly(e.target.value).slice(0, length))}
         onFocus={(e) => {
           setFocused(true);
           caretToEnd(e);

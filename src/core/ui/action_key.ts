@@ -4,8 +4,11 @@
 import type { KeyboardEvent } from 'react';
 
 export function onActionKey(event: KeyboardEvent<HTMLInputElement>, next?: () => void): void {
-  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  if (event.key !== 'Enter') return;
+  // Never the browser's send, also not while a word is being composed: that Enter only ends the
+  // word, and the focus stays where it is.
   event.preventDefault();
+  if (event.nativeEvent.isComposing) return;
   if (next) {
     next();
     return;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   ageFieldValidator,
-  digitsOnly,
   emailFieldValidator,
   heightFieldValidator,
   mobileFieldValidator,
@@ -91,8 +90,4 @@ describe('password strength', () => {
   it('counts UTF-16 code units: three emoji are six', () => {
     expect(passwordStrengthOf('😀😀😀').level).toBe(0.5);
   });
-});
-
-it('keeps digits only', () => {
-  expect(digitsOnly('1.5-2 ٣a9')).toBe('1529');
 });

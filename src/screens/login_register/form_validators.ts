@@ -42,9 +42,6 @@ export const emailFieldValidator = emailValidator(
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/,
 );
 
-/** Digits only, as the number fields take them: anything else is dropped while typing. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-
 /** The two gender words, in their order; each is both what an entry shows and its value. */
 export const genderWords = ['ذكر', 'انثى'] as const;
 

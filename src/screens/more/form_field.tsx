@@ -1,6 +1,6 @@
 // One labelled text field of the account forms, with its error under it.
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
-import { digitsOnly } from '../login_register/form_validators';
+import { digitsOnly } from '../../core/digits';
 import { onActionKey } from '../../core/ui/action_key';
 import './form_field.css';
 

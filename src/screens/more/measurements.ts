@@ -1,6 +1,7 @@
 // The seven body measurements as the measurements screens show them, and how their numbers are
 // written and read.
 import { assetResolver } from '../../core/assets';
+import { westernDigits } from '../../core/digits';
 import type { Measurements } from './api/more_remote';
 import type { TrackingModel } from './model/fitness_model/tracking_model';
 
@@ -53,9 +54,7 @@ export function fieldText(value: number | undefined): string {
   return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }
 
-// Arabic-Indic (٠–٩) and Eastern Arabic-Indic (۰–۹) digits, and the decimal separators a phone's
-// keyboard may give: the Arabic one "٫" and the comma.
-const digitOffsets = [0x0660, 0x06f0];
+// The decimal separators a phone's keyboard may give: the Arabic one "٫" and the comma.
 const separators = new Set(['.', '٫', ',']);
 
 /**
@@ -64,11 +63,8 @@ const separators = new Set(['.', '٫', ',']);
  */
 export function readDecimalInput(text: string): string | undefined {
   let read = '';
-  for (const char of text) {
-    const code = char.charCodeAt(0);
-    const offset = digitOffsets.find((start) => code >= start && code <= start + 9);
-    if (offset !== undefined) read += String(code - offset);
-    else if (char >= '0' && char <= '9') read += char;
+  for (const char of westernDigits(text)) {
+    if (char >= '0' && char <= '9') read += char;
     else if (separators.has(char) && !read.includes('.')) read += '.';
     else return undefined;
   }
