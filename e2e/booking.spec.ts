@@ -507,6 +507,54 @@ test('a refused validation closes the packages screen with the back end’s mess
   });
 });
 
+test('a validation left behind opens no payment over the packages screen opened after it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await toPackages(page);
+  // "شراء" on one session, then back while its validation is slow.
+  standIn.control.script({ path: 'user/schedule-validator', hold: 'late', times: 1 });
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect.poll(() => standIn.control.requestsTo('user/schedule-validator').length).toBe(1);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+  await page.mouse.click(10, 10);
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants']);
+
+  // A new road: its packages come while the old validation is still on its way.
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  const intensive = page.getByRole('radio', { name: /باقة المتابعة المكثفة/ });
+  await intensive.click();
+  await expect(intensive).toHaveAttribute('aria-checked', 'true');
+  const answered = page.waitForResponse(/\/user\/schedule-validator$/);
+  standIn.control.release('late');
+  await answered;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+
+  // Only its own "شراء" validates the package chosen here and goes on to pay for it.
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByRole('definition')).toHaveText([
+    layla,
+    physio,
+    'باقة المتابعة المكثفة',
+    '1980.0 AED',
+  ]);
+  expect(
+    standIn.control.requestsTo('user/schedule-validator').map((r) => r.parts?.at(-1)?.value),
+  ).toEqual(['1', '8']);
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'payment',
+  ]);
+});
+
 const grid = (page: Page) => page.getByTestId('consultants-grid');
 const cards = (page: Page) => grid(page).getByRole('article');
 
