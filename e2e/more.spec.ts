@@ -1,4 +1,5 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { seededPassword } from '../server/seed/accounts';
@@ -395,6 +396,47 @@ test('a deletion refused offline keeps the dialog open, toasted once', async ({
   await context.setOffline(false);
   expect(await routeNames(page)).toEqual(['home', 'my_account_page', 'delete-account-dialog']);
 });
+
+// A held key repeats about every 33 ms; the dialog it opens must not take the repeats as a press.
+const questions = [
+  {
+    question: 'the sign-out',
+    opener: (page: Page) => Promise.resolve(menuRow(page, 'تسجيل الخروج')),
+    route: 'sign-out-dialog',
+    request: 'user/logout',
+  },
+  {
+    question: 'the account deletion',
+    opener: async (page: Page) => {
+      await menuRow(page, 'حسابي').click();
+      return page.getByRole('button', { name: 'حذف حسابي' });
+    },
+    route: 'delete-account-dialog',
+    request: 'user/delete',
+  },
+];
+for (const { question, opener, route, request } of questions)
+  test(`Enter held on the way to ${question} opens its question and answers nothing`, async ({
+    page,
+    standIn,
+  }) => {
+    await openMoreTab(page, standIn);
+    await (await opener(page)).focus();
+    for (let repeat = 0; repeat < 20; repeat++) {
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(33);
+    }
+    await page.keyboard.up('Enter');
+    const confirm = dialog(page, route).getByRole('button', { name: 'تأكيد' });
+    await expect(confirm).toBeFocused();
+    await page.waitForTimeout(300);
+    expect(standIn.control.requestsTo(request)).toHaveLength(0);
+    expect((await routeNames(page)).at(-1)).toBe(route);
+
+    // A press of its own answers it.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => standIn.control.requestsTo(request).length).toBe(1);
+  });
 
 test('the terms show formatted, run no script, and link only out to the web', async ({
   page,
