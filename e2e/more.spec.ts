@@ -359,6 +359,29 @@ test('taps on a row while its screen is still loading open that screen once', as
   expect(await routeNames(page)).toEqual(['home', 'reports_page']);
 });
 
+test('a row tapped while its screen is still loading opens nothing once the client has changed tabs', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/reports_page-[\w-]+\.js$/);
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'التقارير').click();
+  await page.locator('.main-bar__item', { hasText: 'المواعيد' }).click();
+  await expect(page.getByRole('heading', { name: 'المواعيد', level: 1 })).toBeVisible();
+  const came = page.waitForResponse(/\/reports_page-[\w-]+\.js$/);
+  arrive();
+  await came;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(page.getByRole('heading', { name: 'المواعيد', level: 1 })).toBeVisible();
+
+  // Back on the More tab, the row opens its screen again.
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await menuRow(page, 'التقارير').click();
+  await expect(page.getByRole('heading', { name: 'اختر تقرير' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'reports_page']);
+});
+
 test('"Back" leaves the sign-out dialog without a request', async ({ page, standIn }) => {
   await openMoreTab(page, standIn);
   await menuRow(page, 'تسجيل الخروج').click();
