@@ -691,6 +691,21 @@ describe('HomeBloc', () => {
       expect(bloc.state).toMatchObject({ isSuccess: true, isTriggeredValid: true });
     });
 
+    it('drops the package list of a packages screen left for a new one, arriving after its own', async () => {
+      bloc.onGetPackages({ ...slotQuery, serviceId: '40' });
+      bloc.onGetPackages({ ...slotQuery, sellerId: '13', serviceId: '41' });
+      await settle();
+      const [left, opened] = remote.pending('getPackages');
+      const shown = new PackageModel({
+        packages: [new PackageDataModel({ id: 9, name: 'باقة التغذية', appointment_allowed: 2 })],
+      });
+      opened!.succeed(shown);
+      await settle();
+      left!.succeed(packages);
+      await settle();
+      expect(bloc.state).toMatchObject({ packageModel: shown, isLoading: false });
+    });
+
     it('keeps a package answer to the packages request whatever day was asked since', async () => {
       bloc.onGetPackages(slotQuery);
       bloc.onGetSlots({ ...slotQuery, date: '2024-05-09' });

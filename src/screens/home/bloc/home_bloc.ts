@@ -161,8 +161,8 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   private readonly latestSlots = new LatestQuery();
   private readonly latestSearch = new LatestQuery();
   private readonly latestSpecialty = new LatestQuery();
-  // A validation belongs to the packages screen that asked for it: once a new screen has asked
-  // for its packages, the old one's validation, answered late, says nothing of it.
+  // A package list and its validation belong to the packages screen that asked for them: once a
+  // new screen has asked for its packages, the old one's answers, however late, say nothing of it.
   private packageListsAsked = 0;
 
   constructor(private readonly remote: HomeRemoteDataSource) {
@@ -284,7 +284,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     this.on(GetConsultantsTimeSlot, (_event, emit) => this.askNothing(emit));
 
     this.on(GetPackages, (query, emit) => {
-      this.packageListsAsked += 1;
+      const packageList = ++this.packageListsAsked;
       this.latestSlots.ask(querySlotKey(query));
       return this.request(
         emit,
@@ -292,7 +292,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
         () => this.packagesOrSlots(query),
         {
           isCurrent: (result) =>
-            isPackageAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
+            isPackageAnswer(result)
+              ? this.packageListsAsked === packageList
+              : this.latestSlots.isLatest(querySlotKey(query)),
           success: (b, answer) => {
             if (isPackageList(answer)) return publishPackages(b, answer);
             b.isSuccessGetSlot = true;
