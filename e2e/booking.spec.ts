@@ -1,6 +1,7 @@
 // The booking road: home tab, consultants, booking dialogs, packages and card payment.
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
+import type { ScriptedAnswer } from '../server/control';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
 import { storeSignedInBeforeStart, storedValue } from './stored_session';
@@ -504,6 +505,96 @@ test('a refused validation closes the packages screen with the back end’s mess
   expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts?.at(-1)).toEqual({
     name: 'count',
     value: '8',
+  });
+});
+
+/**
+ * "شراء" on the packages screen, then back while the validation is held under `hold`, and a new
+ * road to a new packages screen while it is still on its way.
+ */
+async function leaveValidationBehind(page: Page, standIn: StandIn, hold: ScriptedAnswer) {
+  await openApp(page);
+  await toPackages(page);
+  standIn.control.script({ ...hold, times: 1 });
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect.poll(() => standIn.control.requestsTo('user/schedule-validator').length).toBe(1);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+  await page.mouse.click(10, 10);
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants']);
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+}
+
+/** Lets the validation held under `hold` answer, and waits for the app to have read it. */
+async function answerLate(page: Page, standIn: StandIn, hold: string) {
+  const answered = page.waitForResponse(/\/user\/schedule-validator$/);
+  standIn.control.release(hold);
+  await answered;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
+test('a validation left behind opens no payment over the packages screen opened after it', async ({
+  page,
+  standIn,
+}) => {
+  await leaveValidationBehind(page, standIn, { path: 'user/schedule-validator', hold: 'late' });
+  const intensive = page.getByRole('radio', { name: /باقة المتابعة المكثفة/ });
+  await intensive.click();
+  await expect(intensive).toHaveAttribute('aria-checked', 'true');
+  await answerLate(page, standIn, 'late');
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+
+  // Only its own "شراء" validates the package chosen here and goes on to pay for it.
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByRole('definition')).toHaveText([
+    layla,
+    physio,
+    'باقة المتابعة المكثفة',
+    '1980.0 AED',
+  ]);
+  expect(
+    standIn.control.requestsTo('user/schedule-validator').map((r) => r.parts?.at(-1)?.value),
+  ).toEqual(['1', '8']);
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'payment',
+  ]);
+});
+
+test('a validation left behind that fails late leaves the new road’s payment to book its slot', async ({
+  page,
+  standIn,
+}) => {
+  const refusal = 'الموعد 06:00 PM غير متاح يوم 2026-05-25، اختر موعداً آخر';
+  await leaveValidationBehind(page, standIn, {
+    path: 'user/schedule-validator',
+    hold: 'late',
+    status: 404,
+    body: { message: refusal },
+  });
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await expect(paySheet(page)).toBeVisible();
+  await answerLate(page, standIn, 'late');
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'payment',
+  ]);
+  await expect(toast(page)).not.toHaveText(refusal);
+
+  await paySheet(page).getByRole('button', { name: /^Pay / }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    date: tomorrow,
+    schedule: '04:00 PM',
   });
 });
 

@@ -1,4 +1,5 @@
 // The More tab and its account screens: header and menu, profile and its edit, sign-out, terms.
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { seededPassword } from '../server/seed/accounts';
@@ -383,6 +384,29 @@ test('taps on a row while its screen is still loading open that screen once', as
   expect(await routeNames(page)).toEqual(['home', 'reports_page']);
 });
 
+test('a row tapped while its screen is still loading opens nothing once the client has changed tabs', async ({
+  page,
+  standIn,
+}) => {
+  const arrive = await holdCode(page, /\/reports_page-[\w-]+\.js$/);
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'التقارير').click();
+  await page.locator('.main-bar__item', { hasText: 'المواعيد' }).click();
+  await expect(page.getByRole('heading', { name: 'المواعيد', level: 1 })).toBeVisible();
+  const came = page.waitForResponse(/\/reports_page-[\w-]+\.js$/);
+  arrive();
+  await came;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(page.getByRole('heading', { name: 'المواعيد', level: 1 })).toBeVisible();
+
+  // Back on the More tab, the row opens its screen again.
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await menuRow(page, 'التقارير').click();
+  await expect(page.getByRole('heading', { name: 'اختر تقرير' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home', 'reports_page']);
+});
+
 test('"Back" leaves the sign-out dialog without a request', async ({ page, standIn }) => {
   await openMoreTab(page, standIn);
   await menuRow(page, 'تسجيل الخروج').click();
@@ -420,6 +444,47 @@ test('a deletion refused offline keeps the dialog open, toasted once', async ({
   await context.setOffline(false);
   expect(await routeNames(page)).toEqual(['home', 'my_account_page', 'delete-account-dialog']);
 });
+
+// A held key repeats about every 33 ms; the dialog it opens must not take the repeats as a press.
+const questions = [
+  {
+    question: 'the sign-out',
+    opener: (page: Page) => Promise.resolve(menuRow(page, 'تسجيل الخروج')),
+    route: 'sign-out-dialog',
+    request: 'user/logout',
+  },
+  {
+    question: 'the account deletion',
+    opener: async (page: Page) => {
+      await menuRow(page, 'حسابي').click();
+      return page.getByRole('button', { name: 'حذف حسابي' });
+    },
+    route: 'delete-account-dialog',
+    request: 'user/delete',
+  },
+];
+for (const { question, opener, route, request } of questions)
+  test(`Enter held on the way to ${question} opens its question and answers nothing`, async ({
+    page,
+    standIn,
+  }) => {
+    await openMoreTab(page, standIn);
+    await (await opener(page)).focus();
+    for (let repeat = 0; repeat < 20; repeat++) {
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(33);
+    }
+    await page.keyboard.up('Enter');
+    const confirm = dialog(page, route).getByRole('button', { name: 'تأكيد' });
+    await expect(confirm).toBeFocused();
+    await page.waitForTimeout(300);
+    expect(standIn.control.requestsTo(request)).toHaveLength(0);
+    expect((await routeNames(page)).at(-1)).toBe(route);
+
+    // A press of its own answers it.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => standIn.control.requestsTo(request).length).toBe(1);
+  });
 
 test('the terms show formatted, run no script, and link only out to the web', async ({
   page,

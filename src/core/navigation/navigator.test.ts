@@ -130,6 +130,11 @@ describe('Navigator.pushLoaded', () => {
       ['login'],
     ],
     ['the dialog that asked for it was closed', (n: Navigator) => n.pop(), ['home']],
+    [
+      'the screen in it that asked for it has gone',
+      (n: Navigator) => n.forgetRouteOnItsWay(),
+      ['home', 'type-dialog'],
+    ],
   ])('pushes nothing once its opener has left the stack: %s', async (_, meanwhile, remaining) => {
     const { navigator } = stackOf('home');
     void navigator.push(dialogRoute(() => null, { name: 'type-dialog' }));
@@ -145,6 +150,22 @@ describe('Navigator.pushLoaded', () => {
     next.arrive();
     await vi.waitFor(() => expect(names(navigator)).toEqual([...remaining, 'add-follower']));
     expect(again).toBeInstanceOf(Promise);
+  });
+
+  it('takes a call at once after the one on its way was forgotten, and pushes only that one', async () => {
+    const { navigator } = stackOf('home');
+    const forgotten = slowRoute('reports');
+    const opened = navigator.pushLoaded(forgotten.load);
+    navigator.forgetRouteOnItsWay();
+    const wanted = slowRoute('consultants');
+    const next = navigator.pushLoaded(wanted.load);
+    expect(next).toBeInstanceOf(Promise);
+    forgotten.arrive();
+    await expect(opened).resolves.toBeUndefined();
+    // The forgotten one arriving leaves the wanted one on its way.
+    expect(navigator.pushLoaded(slowRoute('articles').load)).toBeUndefined();
+    wanted.arrive();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['home', 'consultants']));
   });
 
   it('still pushes over a route that opened above its opener meanwhile', async () => {

@@ -77,7 +77,8 @@ const unresolved = (routes: readonly AppRoute[]): Removal[] => routes.map((r) =>
 export class Navigator {
   private stack: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
-  private routeOnItsWay = false;
+  /** The call of `pushLoaded` whose route is on its way, if any. */
+  private routeOnItsWay: object | undefined;
 
   constructor(initial?: AppRoute) {
     if (initial) void this.push(initial);
@@ -106,19 +107,33 @@ export class Navigator {
    */
   pushLoaded<R>(load: () => Promise<AppRoute<R>>): Promise<R | undefined> | undefined {
     if (this.routeOnItsWay) return undefined;
-    this.routeOnItsWay = true;
+    const call = {};
+    this.routeOnItsWay = call;
     const opener = this.top;
+    // False once this call was forgotten (and maybe another one started since).
+    const arrived = () => {
+      const current = this.routeOnItsWay === call;
+      if (current) this.routeOnItsWay = undefined;
+      return current;
+    };
     return load().then(
       (route) => {
-        this.routeOnItsWay = false;
-        if (opener && !this.stack.includes(opener)) return undefined;
+        if (!arrived() || (opener && !this.stack.includes(opener))) return undefined;
         return this.push(route);
       },
       (error: unknown) => {
-        this.routeOnItsWay = false;
+        arrived();
         throw error;
       },
     );
+  }
+
+  /**
+   * The screen that asked for the route on its way has gone while its route stays (the shell
+   * showed another tab): that route is not pushed, and the next `pushLoaded` is taken at once.
+   */
+  forgetRouteOnItsWay(): void {
+    this.routeOnItsWay = undefined;
   }
 
   /** Pops the top route; the last route is never popped. */

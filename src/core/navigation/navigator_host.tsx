@@ -29,6 +29,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useLayoutEffect(() => keeper.watch(), [keeper]);
   useLayoutEffect(() => keeper.drawn(routes), [keeper, routes]);
   useEffect(() => installEscapeAsBack(navigator), [navigator]);
+  useEffect(() => holdKeysToTheirRoute(navigator), [navigator]);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (!route.isDialog) topPage = index;
@@ -62,6 +63,36 @@ function installEscapeAsBack(navigator: Navigator): () => void {
   };
   window.addEventListener('keydown', onKey);
   return () => window.removeEventListener('keydown', onKey);
+}
+
+/** The keys that press the focused control, and repeat it while they are held. */
+const pressingKeys = new Set(['Enter', ' ']);
+
+/**
+ * A key held down acts only on the route it went down in. Enter that opens a dialog would
+ * otherwise press, as it repeats, the control that dialog focuses ("Confirm" of a deletion), and
+ * Enter that closes a dialog would open it again from the control focus goes back to.
+ */
+function holdKeysToTheirRoute(navigator: Navigator): () => void {
+  const heldSince = new Map<string, AppRoute | undefined>();
+  const onKeyDown = (event: globalThis.KeyboardEvent) => {
+    if (!pressingKeys.has(event.key)) return;
+    if (!event.repeat || !heldSince.has(event.key)) {
+      heldSince.set(event.key, navigator.top);
+    } else if (heldSince.get(event.key) !== navigator.top) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  };
+  const onKeyUp = (event: globalThis.KeyboardEvent) => {
+    heldSince.delete(event.key);
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', onKeyUp, true);
+  return () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('keyup', onKeyUp, true);
+  };
 }
 
 interface RouteLayerProps {

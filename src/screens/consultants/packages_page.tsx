@@ -9,6 +9,7 @@ import { radioGroup } from '../../core/ui/radio_group';
 import { showToast } from '../../core/ui/toast';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { HomeState } from '../home/bloc/home_state';
 import { paymentPageRoute } from './payment_page';
 import { priceText } from './price_text';
 import { leftForLogin } from './road_navigation';
@@ -41,25 +42,22 @@ export function PackagesPage(props: ChosenSlot) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isValidating, setValidating] = useState(false);
   const paymentRoute = useRef<AppRoute>(undefined);
-  const [edges] = useState(() => ({
-    failure: new RisingEdge(homeBloc.state.errorMessage !== ''),
-    validated: new RisingEdge(homeBloc.state.isSuccess && homeBloc.state.isTriggeredValid),
-  }));
+  const [failure] = useState(() => new RisingEdge(homeBloc.state.errorMessage !== ''));
 
   useBlocListener(homeBloc, (s) => {
-    const failed = edges.failure.rose(s.errorMessage !== '');
-    const validated = edges.validated.rose(s.isSuccess && s.isTriggeredValid);
+    const failed = failure.rose(s.errorMessage !== '');
     if (leftForLogin(s, navigator)) return;
     if (s.errorMessage !== '') {
       if (!failed) return;
       // The payment screen when it lies on top, else this screen; never one route more.
       navigator.removeRoute(paymentRoute.current?.isActive ? paymentRoute.current : route);
       showToast(s.errorMessage);
-      return;
     }
-    if (!validated) return;
+  });
+
+  const openPayment = (validated: HomeState, index: number) => {
     homeBloc.onResetTriggered();
-    const selectedPackage = s.packageModel.packages?.[selectedIndex];
+    const selectedPackage = validated.packageModel.packages?.[index];
     if (!selectedPackage) return;
     const payment = paymentPageRoute({
       ...props,
@@ -68,7 +66,7 @@ export function PackagesPage(props: ChosenSlot) {
     });
     paymentRoute.current = payment;
     void navigator.push(payment);
-  });
+  };
 
   const packages = state.packageModel.packages ?? [];
   const packageChoice = radioGroup({
@@ -88,7 +86,13 @@ export function PackagesPage(props: ChosenSlot) {
         timezone,
         count: chosen.appointment_allowed === undefined ? '' : String(chosen.appointment_allowed),
       })
-      .then(() => setValidating(false));
+      .then((outcome) => {
+        setValidating(false);
+        // Only this screen's own validation leads on to the payment, and only while the client
+        // is still here: one left behind, answered late, must not pay for another screen's choice.
+        if (outcome?.isSuccess && outcome.isTriggeredValid && route.isActive)
+          openPayment(outcome, selectedIndex);
+      });
   };
 
   return (

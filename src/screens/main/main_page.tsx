@@ -58,7 +58,16 @@ export const MainPage = memo(function MainPage({ showWelcome }: MainPageProps) {
     return () => clearTimeout(timer);
   }, [showWelcome, navigator]);
 
+  // A screen still on its way for the tab left behind would open over the one shown instead.
+  const onPageChanged = useCallback(
+    (index: number) => {
+      navigator.forgetRouteOnItsWay();
+      setSelectedIndex(index);
+    },
+    [navigator],
+  );
   const show = (index: number) => {
+    if (index !== selectedIndex) navigator.forgetRouteOnItsWay();
     setSelectedIndex(index);
     jumpTo.current(index);
   };
@@ -85,7 +94,7 @@ export const MainPage = memo(function MainPage({ showWelcome }: MainPageProps) {
         <TabPageView
           pages={tabPages}
           initialPage={homeTab}
-          onPageChanged={setSelectedIndex}
+          onPageChanged={onPageChanged}
           onReady={onReady}
         />
       </div>

@@ -662,6 +662,50 @@ describe('HomeBloc', () => {
       },
     );
 
+    it.each([
+      ['its success', (call: PendingCall) => call.succeed('الموعد متاح')],
+      ['its failure', (call: PendingCall) => call.fail('الموعد غير متاح')],
+    ])('drops %s of a validation once a new packages list was asked for', async (_name, answer) => {
+      void bloc.onValidateSchedule({ ...bookingRequest, count: '1' });
+      await settle();
+      const [validation] = remote.pending('validateSchedule');
+      bloc.onGetPackages(slotQuery);
+      await settle();
+      remote.pending('getPackages')[0]!.succeed(packages);
+      await settle();
+      answer(validation!);
+      await settle();
+      expect(bloc.state).toMatchObject({
+        errorMessage: '',
+        successMessage: '',
+        isTriggeredValid: false,
+        isLoading: false,
+        isSuccessGetPack: true,
+        packageModel: packages,
+      });
+      // The new screen's own validation counts.
+      void bloc.onValidateSchedule({ ...bookingRequest, count: '4' });
+      await settle();
+      remote.pending('validateSchedule').at(-1)!.succeed('الموعد متاح');
+      await settle();
+      expect(bloc.state).toMatchObject({ isSuccess: true, isTriggeredValid: true });
+    });
+
+    it('drops the package list of a packages screen left for a new one, arriving after its own', async () => {
+      bloc.onGetPackages({ ...slotQuery, serviceId: '40' });
+      bloc.onGetPackages({ ...slotQuery, sellerId: '13', serviceId: '41' });
+      await settle();
+      const [left, opened] = remote.pending('getPackages');
+      const shown = new PackageModel({
+        packages: [new PackageDataModel({ id: 9, name: 'باقة التغذية', appointment_allowed: 2 })],
+      });
+      opened!.succeed(shown);
+      await settle();
+      left!.succeed(packages);
+      await settle();
+      expect(bloc.state).toMatchObject({ packageModel: shown, isLoading: false });
+    });
+
     it('keeps a package answer to the packages request whatever day was asked since', async () => {
       bloc.onGetPackages(slotQuery);
       bloc.onGetSlots({ ...slotQuery, date: '2024-05-09' });

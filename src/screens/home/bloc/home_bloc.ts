@@ -161,6 +161,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   private readonly latestSlots = new LatestQuery();
   private readonly latestSearch = new LatestQuery();
   private readonly latestSpecialty = new LatestQuery();
+  // A package list and its validation belong to the packages screen that asked for them: once a
+  // new screen has asked for its packages, the old one's answers, however late, say nothing of it.
+  private packageListsAsked = 0;
 
   constructor(private readonly remote: HomeRemoteDataSource) {
     super(HomeState.initial());
@@ -245,12 +248,14 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
       }),
     );
 
-    this.on(ValidateSchedule, ({ serviceId, date, schedule, timezone, count }, emit) =>
-      this.request(
+    this.on(ValidateSchedule, ({ serviceId, date, schedule, timezone, count }, emit) => {
+      const packageList = this.packageListsAsked;
+      return this.request(
         emit,
         { reset: fullReset },
         () => this.remote.validateSchedule(serviceId, date, schedule, timezone, count),
         {
+          isCurrent: () => this.packageListsAsked === packageList,
           success: (b, message) => {
             b.isSuccess = true;
             b.isTriggeredValid = true;
@@ -260,8 +265,8 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
             b.successMessage = '';
           },
         },
-      ),
-    );
+      );
+    });
 
     this.on(BookAppointmentConsPage, (event, emit) =>
       this.request(emit, { reset: fullReset }, () => this.book(event), {
@@ -279,6 +284,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     this.on(GetConsultantsTimeSlot, (_event, emit) => this.askNothing(emit));
 
     this.on(GetPackages, (query, emit) => {
+      const packageList = ++this.packageListsAsked;
       this.latestSlots.ask(querySlotKey(query));
       return this.request(
         emit,
@@ -286,7 +292,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
         () => this.packagesOrSlots(query),
         {
           isCurrent: (result) =>
-            isPackageAnswer(result) || this.latestSlots.isLatest(querySlotKey(query)),
+            isPackageAnswer(result)
+              ? this.packageListsAsked === packageList
+              : this.latestSlots.isLatest(querySlotKey(query)),
           success: (b, answer) => {
             if (isPackageList(answer)) return publishPackages(b, answer);
             b.isSuccessGetSlot = true;

@@ -518,6 +518,29 @@ describe('MoreBloc', () => {
       },
     );
 
+    it.each([
+      ['the first and last', (b: MoreBloc) => b.onGetFirstAndLastTracking()],
+      [
+        'two days',
+        (b: MoreBloc) =>
+          b.onGetTwoDatesTracking({ firstDate: '2026-05-01', lastDate: '2026-05-13' }),
+      ],
+    ])('drop the records of %s asked for by a comparison left for another', async (_name, left) => {
+      left(bloc);
+      bloc.onGetLastTwoTracking();
+      await settle();
+      const [earlier] = [
+        ...remote.pending('getFirstAndLastTracking'),
+        ...remote.pending('getTwoDatesTracking'),
+      ];
+      remote.pending('getLastTwoTracking')[0]!.succeed(comparison);
+      await settle();
+      earlier!.succeed(new FitnessModel({ tracks: [new TrackingModel({ id: 1 }), record] }));
+      await settle();
+      expect(bloc.state.fitnessModel).toBe(comparison);
+      expect(bloc.state.isLoading).toBe(false);
+    });
+
     it('drop the messages of a chat opened earlier, and keep both answers of the same chat', async () => {
       const older = new MessagesModel({ data: [] });
       bloc.onGetAllMessages({ chatId: 11 });

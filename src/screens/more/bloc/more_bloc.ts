@@ -73,6 +73,9 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
   // The record on screen belongs to the day asked for last, the messages to the chat opened last.
   private readonly latestDay = new LatestQuery();
   private readonly latestChat = new LatestQuery();
+  // One comparison page shows at a time: the records of one left while its answer was on its way
+  // never land under the headings of the next.
+  private readonly latestComparison = new LatestQuery();
 
   constructor(private readonly remote: MoreRemoteDataSource) {
     super(MoreState.initial());
@@ -251,27 +254,17 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
     );
 
     this.on(GetTwoDatesTracking, ({ firstDate, lastDate }, emit) =>
-      this.request(emit, {
-        loading: emptyComparison,
-        call: () => this.remote.getTwoDatesTracking(firstDate, lastDate),
-        success: showComparison,
-      }),
+      this.compare(emit, JSON.stringify([firstDate, lastDate]), () =>
+        this.remote.getTwoDatesTracking(firstDate, lastDate),
+      ),
     );
 
     this.on(GetFirstAndLastTracking, (_event, emit) =>
-      this.request(emit, {
-        loading: emptyComparison,
-        call: () => this.remote.getFirstAndLastTracking(),
-        success: showComparison,
-      }),
+      this.compare(emit, 'first_last', () => this.remote.getFirstAndLastTracking()),
     );
 
     this.on(GetLastTwoTracking, (_event, emit) =>
-      this.request(emit, {
-        loading: emptyComparison,
-        call: () => this.remote.getLastTwoTracking(),
-        success: showComparison,
-      }),
+      this.compare(emit, 'last_two', () => this.remote.getLastTwoTracking()),
     );
 
     // One client's profile, sessions, packages, chats and records are never shown to the next
@@ -370,6 +363,21 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
   }
   onSessionChanged(): void {
     this.add(new SessionChanged());
+  }
+
+  /** A comparison of two records; only the one asked for last is shown. */
+  private compare(
+    emit: Emitter<MoreState>,
+    comparison: string,
+    call: () => Promise<RemoteResult<MoreState['fitnessModel']>>,
+  ): Promise<void> {
+    this.latestComparison.ask(comparison);
+    return this.request(emit, {
+      loading: emptyComparison,
+      call,
+      isCurrent: () => this.latestComparison.isLatest(comparison),
+      success: showComparison,
+    });
   }
 
   /**
