@@ -736,6 +736,74 @@ test('a card opens the consultant’s details; the stars only explain', async ({
   );
 });
 
+/**
+ * Where an element's text lies in its content box: whether its first character is in view, and
+ * how far its rightmost character stands from the box's right edge (the start in Arabic).
+ */
+function textEnds(element: Locator) {
+  return element.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const right = box.right - parseFloat(style.paddingRight);
+    const left = box.left + parseFloat(style.paddingLeft);
+    const charAt = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = charAt(0);
+    const last = charAt(text.textContent!.length - 1);
+    const inside = (r: DOMRect) => r.left >= left - 0.5 && r.right <= right + 0.5;
+    return {
+      firstShown: inside(first),
+      // The gap between the box's right edge and the text's rightmost character.
+      rightGap: Math.round(right - Math.max(first.right, last.right)),
+    };
+  });
+}
+
+test('a Latin name too long for its card or the header is cut at its end; each stands at the start', async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  const specialty = 'Physiotherapy & Sports Rehabilitation Centre';
+  home.specialties.find((s) => s.name === physio)!.name = specialty;
+  const consultants = [
+    { name: 'Dr. Alexandra Montgomery-Wellington', about: 'Sports physiotherapist.' },
+    { name: 'د. عبدالرحمن بن محمد بن عبدالله آل عبدالعزيز الهاشمي', about: 'أخصائي تأهيل.' },
+    { name: 'د. Sarah Johnson الهاشمي من مركز Wellness', about: 'Knee and back pain.' },
+    { name: 'Dr. Amal', about: 'Posture.' },
+  ];
+  consultants.forEach(({ name, about }, i) => {
+    Object.assign(
+      home.consultants.find((c) => c.id === 25 + i)!,
+      { name, about },
+    );
+  });
+  await openApp(page);
+  await openSpecialty(page, specialty);
+
+  // The beginning of every title and name is in view, whichever script it starts with.
+  const header = page.getByRole('heading', { name: specialty, level: 1 });
+  expect((await textEnds(header)).firstShown).toBe(true);
+  for (const { name, about } of consultants) {
+    const entry = card(page, name);
+    expect((await textEnds(entry.locator('.consultant-card__name'))).firstShown, name).toBe(true);
+    // A Latin "about" runs left to right too, so its two lines end, and are cut, on the right.
+    await expect(entry.getByText(about)).toHaveCSS(
+      'direction',
+      /^[A-Z]/.test(about) ? 'ltr' : 'rtl',
+    );
+  }
+  // A short Latin name starts at the card's right edge, as an Arabic one does.
+  const short = await textEnds(card(page, 'Dr. Amal').locator('.consultant-card__name'));
+  expect(short).toEqual({ firstShown: true, rightGap: 0 });
+  await shot(page, 'consultants-latin-names');
+});
+
 test('a slow answer for an earlier day never shows under the day chosen after it', async ({
   page,
   standIn,
