@@ -970,6 +970,24 @@ test('taps on "+" while the dependant form is still loading open one form', asyn
   expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
 });
 
+test('a specialty’s name longer than its tile breaks within the tile, clear of its neighbours', async ({
+  page,
+  standIn,
+}) => {
+  const names = ['Otorhinolaryngology', 'Gastroenterology', 'التغذية العلاجية'];
+  standIn.db().home.specialties.forEach((s, i) => (s.name = names[i] ?? s.name));
+  await openApp(page);
+  for (const name of names) {
+    const tile = page.getByRole('button', { name, exact: true });
+    const inside = await tile.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const text = button.querySelector('.specialty-tile__name')!.getBoundingClientRect();
+      return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+    });
+    expect(inside, name).toBe(true);
+  }
+});
+
 test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({
   page,
 }) => {
