@@ -400,6 +400,45 @@ test('a long name in the booked sessions wraps within the dialog; a date or a ti
   await shot(page, 'booked-sessions-long-name');
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('eight booked sessions scroll within their dialog, whose "Ok" stays in view', async ({
+    page,
+    standIn,
+  }) => {
+    // An intensive package: eight weekly sessions, every one listed.
+    standIn.db().home.userPackages[0]!.remaining = 8;
+    await openApp(page);
+    await bookingDialogFor(page, nutrition, hashimi);
+    await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+    await bookHeldPackage(page);
+
+    const booked = dialog(page, 'booked-sessions');
+    await expect(booked.locator('.booked-sessions > span')).toHaveCount(8);
+    const ok = booked.getByRole('button', { name: 'حسناً' });
+    const layout = await booked.locator('.alert-dialog').evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const button = box.querySelector('button')!.getBoundingClientRect();
+      const body = box.querySelector('.alert-dialog__body')!;
+      body.scrollTop = body.scrollHeight;
+      const last = body.querySelector('.booked-sessions')!.lastChild!;
+      const range = document.createRange();
+      range.selectNodeContents(last);
+      const lastLine = range.getBoundingClientRect();
+      const bodyBox = body.getBoundingClientRect();
+      return {
+        okInView: button.top >= frame.top && button.bottom <= frame.bottom,
+        lastLineReached: lastLine.bottom <= bodyBox.bottom + 0.5,
+      };
+    });
+    expect(layout).toEqual({ okInView: true, lastLineReached: true });
+    await shot(page, 'booked-sessions-eight-small-phone');
+    await ok.click();
+    await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  });
+});
+
 test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   page,
   standIn,
