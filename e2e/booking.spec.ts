@@ -841,6 +841,17 @@ test('a Latin name too long for its card or the header is cut at its end; each s
   const short = await textEnds(card(page, 'Dr. Amal').locator('.consultant-card__name'));
   expect(short).toEqual({ firstShown: true, rightGap: 0 });
   await shot(page, 'consultants-latin-names');
+
+  // The details too: a Latin "about" runs left to right and so ends with its full stop.
+  for (const { name, about } of consultants.slice(0, 2)) {
+    await card(page, name).getByRole('button', { name: about }).click();
+    const details = dialog(page, 'consultant-details');
+    const direction = /^[A-Z]/.test(about) ? 'ltr' : 'rtl';
+    await expect(details.getByRole('heading', { name })).toHaveCSS('direction', direction);
+    await expect(details.getByText(about)).toHaveCSS('direction', direction);
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+  }
 });
 
 test('a slow answer for an earlier day never shows under the day chosen after it', async ({

@@ -105,8 +105,13 @@ function ConsultantDetails({
         spinnerSize={30}
         fallback={placeholder}
       />
-      <h2 className="consultant-details__name">{entry.seller?.name ?? ''}</h2>
-      <p className="consultant-details__about">{entry.seller?.about ?? ''}</p>
+      {/* Centred, each in its own direction: a Latin "about" ends with its full stop. */}
+      <h2 className="consultant-details__name" dir="auto">
+        {entry.seller?.name ?? ''}
+      </h2>
+      <p className="consultant-details__about" dir="auto">
+        {entry.seller?.about ?? ''}
+      </p>
       <RatingBar rating={entry.rating ?? 0} size={20} />
     </div>
   );
