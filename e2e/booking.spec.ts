@@ -401,6 +401,45 @@ test('a long name in the booked sessions wraps within the dialog; a date or a ti
   await shot(page, 'booked-sessions-long-name');
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('eight booked sessions scroll within their dialog, whose "Ok" stays in view', async ({
+    page,
+    standIn,
+  }) => {
+    // An intensive package: eight weekly sessions, every one listed.
+    standIn.db().home.userPackages[0]!.remaining = 8;
+    await openApp(page);
+    await bookingDialogFor(page, nutrition, hashimi);
+    await dialog(page, 'consultation-type').getByRole('button', { name: 'تأكيد' }).click();
+    await bookHeldPackage(page);
+
+    const booked = dialog(page, 'booked-sessions');
+    await expect(booked.locator('.booked-sessions > span')).toHaveCount(8);
+    const ok = booked.getByRole('button', { name: 'حسناً' });
+    const layout = await booked.locator('.alert-dialog').evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const button = box.querySelector('button')!.getBoundingClientRect();
+      const body = box.querySelector('.alert-dialog__body')!;
+      body.scrollTop = body.scrollHeight;
+      const last = body.querySelector('.booked-sessions')!.lastChild!;
+      const range = document.createRange();
+      range.selectNodeContents(last);
+      const lastLine = range.getBoundingClientRect();
+      const bodyBox = body.getBoundingClientRect();
+      return {
+        okInView: button.top >= frame.top && button.bottom <= frame.bottom,
+        lastLineReached: lastLine.bottom <= bodyBox.bottom + 0.5,
+      };
+    });
+    expect(layout).toEqual({ okInView: true, lastLineReached: true });
+    await shot(page, 'booked-sessions-eight-small-phone');
+    await ok.click();
+    await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  });
+});
+
 test('booking for a dependant sends the chosen one as "dependency_id"', async ({
   page,
   standIn,
@@ -827,6 +866,85 @@ test('a card opens the consultant’s details; the stars only explain', async ({
   );
 });
 
+/**
+ * Where an element's text lies in its content box: whether its first character is in view, and
+ * how far its rightmost character stands from the box's right edge (the start in Arabic).
+ */
+function textEnds(element: Locator) {
+  return element.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const right = box.right - parseFloat(style.paddingRight);
+    const left = box.left + parseFloat(style.paddingLeft);
+    const charAt = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = charAt(0);
+    const last = charAt(text.textContent!.length - 1);
+    const inside = (r: DOMRect) => r.left >= left - 0.5 && r.right <= right + 0.5;
+    return {
+      firstShown: inside(first),
+      // The gap between the box's right edge and the text's rightmost character.
+      rightGap: Math.round(right - Math.max(first.right, last.right)),
+    };
+  });
+}
+
+test('a Latin name too long for its card or the header is cut at its end; each stands at the start', async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  const specialty = 'Physiotherapy & Sports Rehabilitation Centre';
+  home.specialties.find((s) => s.name === physio)!.name = specialty;
+  const consultants = [
+    { name: 'Dr. Alexandra Montgomery-Wellington', about: 'Sports physiotherapist.' },
+    { name: 'د. عبدالرحمن بن محمد بن عبدالله آل عبدالعزيز الهاشمي', about: 'أخصائي تأهيل.' },
+    { name: 'د. Sarah Johnson الهاشمي من مركز Wellness', about: 'Knee and back pain.' },
+    { name: 'Dr. Amal', about: 'Posture.' },
+  ];
+  consultants.forEach(({ name, about }, i) => {
+    Object.assign(
+      home.consultants.find((c) => c.id === 25 + i)!,
+      { name, about },
+    );
+  });
+  await openApp(page);
+  await openSpecialty(page, specialty);
+
+  // The beginning of every title and name is in view, whichever script it starts with.
+  const header = page.getByRole('heading', { name: specialty, level: 1 });
+  expect((await textEnds(header)).firstShown).toBe(true);
+  for (const { name, about } of consultants) {
+    const entry = card(page, name);
+    expect((await textEnds(entry.locator('.consultant-card__name'))).firstShown, name).toBe(true);
+    // A Latin "about" runs left to right too, so its two lines end, and are cut, on the right.
+    await expect(entry.getByText(about)).toHaveCSS(
+      'direction',
+      /^[A-Z]/.test(about) ? 'ltr' : 'rtl',
+    );
+  }
+  // A short Latin name starts at the card's right edge, as an Arabic one does.
+  const short = await textEnds(card(page, 'Dr. Amal').locator('.consultant-card__name'));
+  expect(short).toEqual({ firstShown: true, rightGap: 0 });
+  await shot(page, 'consultants-latin-names');
+
+  // The details too: a Latin "about" runs left to right and so ends with its full stop.
+  for (const { name, about } of consultants.slice(0, 2)) {
+    await card(page, name).getByRole('button', { name: about }).click();
+    const details = dialog(page, 'consultant-details');
+    const direction = /^[A-Z]/.test(about) ? 'ltr' : 'rtl';
+    await expect(details.getByRole('heading', { name })).toHaveCSS('direction', direction);
+    await expect(details.getByText(about)).toHaveCSS('direction', direction);
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+  }
+});
+
 test('a slow answer for an earlier day never shows under the day chosen after it', async ({
   page,
   standIn,
@@ -991,6 +1109,24 @@ test('taps on "+" while the dependant form is still loading open one form', asyn
   await expect(dependants(type)).toHaveCount(2);
   expect(await routeNames(page)).toEqual(['home', 'consultants', 'consultation-type']);
   expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(2);
+});
+
+test('a specialty’s name longer than its tile breaks within the tile, clear of its neighbours', async ({
+  page,
+  standIn,
+}) => {
+  const names = ['Otorhinolaryngology', 'Gastroenterology', 'التغذية العلاجية'];
+  standIn.db().home.specialties.forEach((s, i) => (s.name = names[i] ?? s.name));
+  await openApp(page);
+  for (const name of names) {
+    const tile = page.getByRole('button', { name, exact: true });
+    const inside = await tile.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const text = button.querySelector('.specialty-tile__name')!.getBoundingClientRect();
+      return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+    });
+    expect(inside, name).toBe(true);
+  }
 });
 
 test('the home tab asks for its options, slider and specialties in that order, each time it is built', async ({

@@ -143,16 +143,21 @@ test('a new client registers in two pages and lands alone in the shell with the 
   expect(await routeNames(page)).toEqual(['main']);
 });
 
-test("the back end's objections arrive as one toast and the profile page keeps its fields", async ({
-  page,
-  standIn,
-}) => {
+/** Both pages filled, the profile with only the age, and "تسجيل" pressed. */
+async function registerAged31(page: Page, email: string, password: string) {
   await openRegisterPage(page);
-  await fillAccount(page, 'sara@example.ae', 'abc123');
+  await fillAccount(page, email, password);
   await page.getByRole('checkbox').check();
   await next(page).click();
   await field(page, 'العمر').fill('31');
   await registerButton(page).click();
+}
+
+test("the back end's objections arrive as one toast and the profile page keeps its fields", async ({
+  page,
+  standIn,
+}) => {
+  await registerAged31(page, 'sara@example.ae', 'abc123');
 
   const toast = page.getByRole('status');
   await expect(toast).toHaveText(`${signInTexts.emailTaken}\n${signInTexts.passwordShort}`, {
@@ -169,6 +174,42 @@ test("the back end's objections arrive as one toast and the profile page keeps i
   await expect(field(page, 'البريد الإلكتروني')).toHaveValue('sara@example.ae');
   await next(page).click();
   await expect(field(page, 'العمر')).toHaveValue('');
+});
+
+test('objections in English read left to right in the toast, each line ending with its own full stop', async ({
+  page,
+  standIn,
+}) => {
+  // Joined phone first, as the registration answer's objections are.
+  const lines = ['رقم الجوال مستخدم من قبل.', 'The email has already been taken.'];
+  standIn.control.script({
+    method: 'POST',
+    path: 'register',
+    status: 422,
+    body: { message: lines[1], errors: { email: [lines[1]], phone: [lines[0]] } },
+  });
+  await registerAged31(page, 'layla@my-clinic.ae', 'abcdefg1');
+
+  const toast = page.locator('.toast');
+  await expect(toast).toHaveText(lines.join('\n'), { useInnerText: true });
+  // Where each line's full stop stands: after its last word, on the side that line reads towards.
+  const stops = await toast.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const rectAt = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect();
+    };
+    return text.data.split('\n').map((line, _, all) => {
+      const start = all.slice(0, all.indexOf(line)).reduce((n, l) => n + l.length + 1, 0);
+      const stop = rectAt(start + line.length - 1);
+      const letter = rectAt(start + line.length - 2);
+      return stop.left >= letter.right - 1 ? 'right' : 'left';
+    });
+  });
+  expect(stops).toEqual(['left', 'right']);
+  await shot(page, 'register-refused-english');
 });
 
 test('on the registration pages the keyboard keys never send: a refused press starts at its first field', async ({

@@ -432,6 +432,53 @@ test('the chat of a past session opens its conversation', async ({ page, standIn
   await expect.poll(() => routeNames(page)).toEqual(['home', 'messaging_page']);
 });
 
+test('a specialty on two lines keeps its brackets at its own two ends, in Latin letters too', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  const home = standIn.db().home;
+  const specialties = {
+    '2026-05-14': 'التغذية العلاجية والسريرية لمرضى السكري والضغط والسمنة المفرطة',
+    '2026-05-22': 'Otorhinolaryngology and Paediatric Gastroenterology',
+  };
+  for (const [date, name] of Object.entries(specialties)) {
+    const { serviceId } = home.appointments.find((a) => a.userId === 1 && a.date === date)!;
+    const { specialtyId } = home.offers.find((o) => o.id === serviceId)!;
+    home.specialties.find((s) => s.id === specialtyId)!.name = name;
+  }
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  for (const date of Object.keys(specialties)) {
+    const line = sessionCard(panel(page, upcoming, own), date).locator('.session-card__specialty');
+    // Each bracket touches the letter it encloses: "(" the first one, ")" the last one.
+    const gaps = await line.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      while (walker.nextNode()) texts.push(walker.currentNode as Text);
+      const rectOf = (index: number) => {
+        let node = 0;
+        while (index >= texts[node]!.length) index -= texts[node++]!.length;
+        const range = document.createRange();
+        range.setStart(texts[node]!, index);
+        range.setEnd(texts[node]!, index + 1);
+        return range.getBoundingClientRect();
+      };
+      const length = el.textContent.length;
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const touching = (bracket: DOMRect, letter: DOMRect, before: boolean) =>
+        Math.abs(bracket.top - letter.top) < 2 &&
+        Math.abs(before !== rtl ? bracket.right - letter.left : letter.right - bracket.left) < 2;
+      return {
+        lines: Math.round(el.getBoundingClientRect().height / rectOf(1).height),
+        opening: touching(rectOf(0), rectOf(1), true),
+        closing: touching(rectOf(length - 1), rectOf(length - 2), false),
+      };
+    });
+    expect(gaps, date).toEqual({ lines: 2, opening: true, closing: true });
+  }
+});
+
 test('the stars of an upcoming session only explain', async ({ page, standIn }) => {
   await openOn(page, standIn, '2026-05-13');
   await openSessionsTab(page);

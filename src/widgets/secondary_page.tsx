@@ -46,7 +46,12 @@ export function SecondaryPage({
         ) : (
           <span className="secondary-page__back-space" />
         )}
-        {title !== undefined && <h1 className="secondary-page__title">{title}</h1>}
+        {/* A Latin title too long for the header is cut at its end, not its start. */}
+        {title !== undefined && (
+          <h1 className="secondary-page__title" dir="auto">
+            {title}
+          </h1>
+        )}
         {trailing !== undefined && <div className="secondary-page__trailing">{trailing}</div>}
       </header>
       <div className="secondary-page__body">{children}</div>

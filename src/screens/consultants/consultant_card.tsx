@@ -53,10 +53,14 @@ export function ConsultantCard({ entry, pictureUrl, onOpen, onBook }: Consultant
           spinnerSize={30}
           fallback={placeholder}
         />
+        {/* Each text runs in its own direction inside the card's: a Latin one is cut at its end,
+            not its start, and stands at the card's start as an Arabic one does. */}
         <span id={nameId} className="consultant-card__name">
-          {name}
+          <bdi>{name}</bdi>
         </span>
-        <span className="consultant-card__about">{entry.seller?.about ?? ''}</span>
+        <span className="consultant-card__about">
+          <bdi>{entry.seller?.about ?? ''}</bdi>
+        </span>
       </button>
       {/* The gap between the stars and "Book" opens the details too; the keyboard has the button
           above for that. */}
@@ -101,8 +105,13 @@ function ConsultantDetails({
         spinnerSize={30}
         fallback={placeholder}
       />
-      <h2 className="consultant-details__name">{entry.seller?.name ?? ''}</h2>
-      <p className="consultant-details__about">{entry.seller?.about ?? ''}</p>
+      {/* Centred, each in its own direction: a Latin "about" ends with its full stop. */}
+      <h2 className="consultant-details__name" dir="auto">
+        {entry.seller?.name ?? ''}
+      </h2>
+      <p className="consultant-details__about" dir="auto">
+        {entry.seller?.about ?? ''}
+      </p>
       <RatingBar rating={entry.rating ?? 0} size={20} />
     </div>
   );

@@ -51,7 +51,12 @@ export function SessionCard({
             {name}
           </span>
           {specialty !== 'none' && (
-            <span className={`session-card__specialty session-card__specialty--${specialty}`}>
+            // In the specialty's own direction, so a Latin one on two lines keeps its brackets
+            // at its ends instead of the Arabic line's.
+            <span
+              className={`session-card__specialty session-card__specialty--${specialty}`}
+              dir="auto"
+            >
               ({appointment.category_name ?? ''})
             </span>
           )}
