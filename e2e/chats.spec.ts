@@ -1,10 +1,11 @@
 // The chats with consultants: the list with its unread marks, a conversation, sending, the badge.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
-import { openAccountApp, openTab, toast } from './account_road';
-import { routeNames, shot } from './booking_road';
+import { openAccountApp, openTab, seededToday, toast } from './account_road';
+import { openApp, routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { textsOutside, unbrokenName } from './text_fit';
 import { dialog, menuRow } from './more_road';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { seededPassword } from '../server/seed/accounts';
@@ -177,6 +178,21 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
   ]);
   await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
+});
+
+test('a consultant’s name without spaces breaks inside the screen above the bubbles', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today: seededToday });
+  for (const consultant of standIn.db().home.consultants) consultant.name = unbrokenName;
+  await openApp(page);
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  await rows(page).first().getByRole('button').click();
+  const senders = page.locator('.message-bubble__sender', { hasText: unbrokenName });
+  await expect(senders.first()).toBeVisible();
+  expect(await textsOutside(senders, '.messaging-page')).toEqual([]);
 });
 
 test('a chat without messages says so until its first message', async ({ page, standIn }) => {
