@@ -1,5 +1,5 @@
-// Whether a text stays inside what it is drawn in: a name typed without spaces, longer than its
-// column, must break there instead of running out of its card and off the screen.
+// How a text too long for its place is drawn: a name typed without spaces must break inside its
+// card instead of running off the screen, and a line cut with an ellipsis must keep its beginning.
 import type { Locator } from '@playwright/test';
 
 /** A name without a single space, wider than any column of a phone's screen. */
@@ -24,5 +24,30 @@ export function textsOutside(texts: Locator, within: string): Promise<string[]> 
         return overrun > 0.5 ? [`${element.className}: ${Math.round(overrun)} px`] : [];
       }),
     within,
+  );
+}
+
+/**
+ * Whether the first letters of each text among `texts` (or of its first `word`, where it has one)
+ * are drawn inside it: a line cut with an ellipsis must keep its beginning, whichever way it reads.
+ */
+export function startsDrawn(texts: Locator, word?: string): Promise<boolean[]> {
+  return texts.evaluateAll(
+    (elements, from) =>
+      elements.map((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node && !node.textContent!.trim()) node = walker.nextNode();
+        if (!node) return false;
+        const at = from ? node.textContent!.indexOf(from) : node.textContent!.search(/\S/);
+        if (at < 0) return false;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 3);
+        const letters = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return letters.left >= box.left - 0.5 && letters.right <= box.right + 0.5;
+      }),
+    word,
   );
 }
