@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
 import { storeSignedIn } from './stored_session';
+import { startsDrawn } from './text_fit';
 
 /** Signed in (the articles must go without the token all the same), on the articles tab. */
 async function openArticlesTab(page: Page) {
@@ -89,6 +90,26 @@ test('the list pages on to its end, each article once, without the session token
   const asked = standIn.control.requestsTo('blogs/all-blogs');
   expect(asked.map((r) => r.path)).toEqual([1, 2, 3, 4, 5].map((n) => `blogs/all-blogs?page=${n}`));
   expect(asked.map((r) => r.headers.authorization)).toEqual(Array(5).fill(undefined));
+});
+
+test('a title too long for its line is cut at its end, whichever way it reads', async ({
+  page,
+  standIn,
+}) => {
+  // Each with the word that must be drawn: its first, and an Arabic title's first Arabic word.
+  const titles = [
+    ['Healthy eating in Ramadan: a practical guide for the whole family', 'Healthy'],
+    ['الأكل الصحي في رمضان: دليل عملي للعائلة كلها من السحور إلى الإفطار', 'الأكل'],
+    ['Vitamin D في صيف الإمارات: لماذا ينقص رغم الشمس الكثيرة', 'في'],
+  ] as const;
+  titles.forEach(([title], index) => (standIn.db().articles.articles[index]!.title = title));
+  await openArticlesTab(page);
+  for (const [title, word] of titles) {
+    const line = list(page).locator('.article-card__title', { hasText: title });
+    expect(await line.evaluate((span) => span.scrollWidth > span.clientWidth), title).toBe(true);
+    expect(await startsDrawn(line), title).toEqual([true]);
+    expect(await startsDrawn(line, word), title).toEqual([true]);
+  }
 });
 
 test('the list keeps its place under an article, by the back button and by Escape', async ({

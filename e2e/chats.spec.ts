@@ -1,10 +1,11 @@
 // The chats with consultants: the list with its unread marks, a conversation, sending, the badge.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
-import { openAccountApp, openTab, toast } from './account_road';
-import { routeNames, shot } from './booking_road';
+import { openAccountApp, openTab, seededToday, toast } from './account_road';
+import { openApp, routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { startsDrawn, textsOutside, unbrokenName } from './text_fit';
 import { dialog, menuRow } from './more_road';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { seededPassword } from '../server/seed/accounts';
@@ -177,6 +178,55 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
     '{"chat_id":45,"message":"هل نحتاج جلسة أخرى؟"}',
   ]);
   await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
+});
+
+test('a consultant’s name without spaces breaks inside the screen above the bubbles', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today: seededToday });
+  for (const consultant of standIn.db().home.consultants) consultant.name = unbrokenName;
+  await openApp(page);
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  await rows(page).first().getByRole('button').click();
+  const senders = page.locator('.message-bubble__sender', { hasText: unbrokenName });
+  await expect(senders.first()).toBeVisible();
+  expect(await textsOutside(senders, '.messaging-page')).toEqual([]);
+});
+
+test('a last message or a name too long for its line is cut at its end, whichever way it reads', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today: seededToday });
+  const latinName = 'Dr. Maximilian Alexander Christopher Montgomery-Wellington';
+  // Each with the word that must be drawn: its first, and an Arabic text's first Arabic word.
+  const lastMessages: [number, string, string][] = [
+    [41, 'Hello doctor, thank you for the plan you sent me yesterday evening', 'Hello'],
+    [42, 'شكراً دكتورة، سأبدأ بالتمارين التي أرسلتها لي من صباح الغد إن شاء الله', 'شكراً'],
+    [43, 'OK doctor، سأرسل لك نتائج التحاليل بعد زيارة المختبر يوم الخميس القادم', 'سأرسل'],
+  ];
+  for (const [id, text] of lastMessages)
+    standIn
+      .db()
+      .more.chats.find((c) => c.id === id)!
+      .messages.at(-1)!.message = text;
+  const chat = standIn.db().more.chats.find((c) => c.id === 41)!;
+  standIn.db().home.consultants.find((c) => c.id === chat.sellerId)!.name = latinName;
+  await openApp(page);
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+  for (const [, text, word] of lastMessages) {
+    const line = page.locator('.chat-row__last', { hasText: text });
+    expect(await line.evaluate((span) => span.scrollWidth > span.clientWidth), text).toBe(true);
+    expect(await startsDrawn(line), text).toEqual([true]);
+    expect(await startsDrawn(line, word), text).toEqual([true]);
+  }
+  await row(page, latinName).getByRole('button').click();
+  const title = page.getByRole('heading', { name: latinName, level: 1 });
+  expect(await title.evaluate((h) => h.scrollWidth > h.clientWidth)).toBe(true);
+  expect(await startsDrawn(title)).toEqual([true]);
 });
 
 test('a chat without messages says so until its first message', async ({ page, standIn }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast } from './more_road';
+import { textsOutside, unbrokenName } from './text_fit';
 
 const cards = (page: Page) => page.locator('.follower-card');
 const card = (page: Page, name: string) => page.getByRole('listitem', { name });
@@ -21,6 +22,16 @@ test('the list shows the newest first, with their body data', async ({ page, sta
   );
   await shot(page, 'my-followers');
   await expectAccessible(page, 'dependants');
+});
+
+test('a name typed without spaces breaks inside its card', async ({ page, standIn }) => {
+  await openMoreTab(page, standIn, {
+    prepare: () => (standIn.db().home.dependants[0]!.name = unbrokenName),
+  });
+  await menuRow(page, 'التابعين').click();
+  const names = cards(page).locator('.follower-card__name');
+  await expect(names).toHaveText(['ليان', unbrokenName]);
+  expect(await textsOutside(names, '.follower-card')).toEqual([]);
 });
 
 test('by keyboard, each card\'s "تعديل" and "حذف" tell whose they are', async ({

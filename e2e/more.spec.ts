@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { seededPassword } from '../server/seed/accounts';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { storedValue } from './stored_session';
+import { textsOutside, unbrokenName } from './text_fit';
 import {
   dialog,
   holdCode,
@@ -52,6 +53,18 @@ test('without a photo the header shows the picture of the profile’s gender', a
   await expect(page.locator('img.more-page__photo')).toHaveAttribute('src', /female/);
   await shot(page, 'more-tab-no-photo');
   await expectAccessible(page, 'More tab without a photo');
+});
+
+test('a name typed without spaces breaks inside the header and beside the account photo', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => (saraAccount(standIn).name = unbrokenName) });
+  expect(await textsOutside(page.locator('.more-page__name'), '.more-page')).toEqual([]);
+  await menuRow(page, 'حسابي').click();
+  const name = page.locator('.my-account__name');
+  await expect(name).toHaveText(unbrokenName);
+  expect(await textsOutside(name, '.my-account__who')).toEqual([]);
 });
 
 test('a guest sees only the prompt, and no profile is asked for', async ({ page, standIn }) => {

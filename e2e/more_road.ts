@@ -24,7 +24,8 @@ export async function openMoreTab(
   prepare?.();
   await openApp(page, as);
   await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
-  if (as === 'sara') await expect(page.locator('.more-page__name')).toHaveText('سارة أحمد');
+  if (as === 'sara')
+    await expect(page.locator('.more-page__name')).toHaveText(saraAccount(standIn).name);
 }
 
 /** From the More tab through the account page to its edit form. */

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { textsOutside, unbrokenName } from './text_fit';
 import { dialog, routeNames, shot } from './booking_road';
 import {
   barItem,
@@ -340,6 +341,31 @@ test('a day without slots, and a sheet that closes, move nothing', async ({ page
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   expect(standIn.control.requestsTo('user/my-appointments/update-appointments')).toHaveLength(0);
+});
+
+test('a consultant’s name without spaces breaks inside the cards and the rating dialog', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13', [], () => {
+    for (const consultant of standIn.db().home.consultants) consultant.name = unbrokenName;
+  });
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  const names = panel(page, past, own).locator('.session-card__name');
+  await expect(names.first()).toHaveText(unbrokenName);
+  expect(await textsOutside(names, '.session-card')).toEqual([]);
+  // Clear of the chat button beside it, too.
+  const card = sessionCard(panel(page, past, own), '2026-05-12');
+  const [name, chat] = await Promise.all([
+    card.locator('.session-card__name').boundingBox(),
+    card.locator('.session-card__chat').boundingBox(),
+  ]);
+  expect(name!.x).toBeGreaterThanOrEqual(chat!.x + chat!.width);
+  await card.locator('.rating-bar').click();
+  const title = dialog(page, 'rating-dialog').getByRole('heading');
+  await expect(title).toContainText(unbrokenName);
+  expect(await textsOutside(title, '.rating-dialog')).toEqual([]);
 });
 
 test('rating a past session', async ({ page, standIn }) => {

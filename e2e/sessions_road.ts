@@ -12,15 +12,18 @@ export const tenInDubai = (day: string) => new Date(`${day}T10:00:00+04:00`);
 
 /**
  * The app at 10:00 of `day` in Dubai, signed in as سارة, the stand-in's sessions seeded around
- * that day and its answers scripted before the app starts.
+ * that day and its answers scripted before the app starts; `prepare` changes the freshly seeded
+ * stand-in first.
  */
 export async function openOn(
   page: Page,
   standIn: StandIn,
   day: string,
   scripts: ScriptedAnswer[] = [],
+  prepare?: () => void,
 ): Promise<void> {
   standIn.reset({ today: day });
+  prepare?.();
   for (const answer of scripts) standIn.control.script(answer);
   await page.clock.install({ time: tenInDubai(day) });
   await storeSignedInBeforeStart(page, sara);

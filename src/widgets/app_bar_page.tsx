@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lineDirection } from '../core/ui/line_direction';
 import { BackButton } from './back_button';
 import './app_bar_page.css';
 
@@ -30,8 +31,16 @@ export function AppBarPage({
       <header className="app-bar-page__bar">
         <BackButton className="app-bar-page__back" label={backLabel} onClick={onBack} />
         <div className="app-bar-page__titles">
-          <h1 className="app-bar-page__title">{title}</h1>
-          {subtitle !== undefined && <p className="app-bar-page__subtitle">{subtitle}</p>}
+          {/* A title from the back end (a consultant's name) in Latin letters is laid out from its
+              own start: too long for the bar, it is cut at its end, not its start. */}
+          <h1 className="app-bar-page__title" dir={lineDirection(title)}>
+            {title}
+          </h1>
+          {subtitle !== undefined && (
+            <p className="app-bar-page__subtitle" dir={lineDirection(subtitle)}>
+              {subtitle}
+            </p>
+          )}
         </div>
       </header>
       <div className="app-bar-page__body">{children}</div>

@@ -10,6 +10,7 @@ import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
 import { afterFirstPaint } from '../../core/ui/after_paint';
 import { nextPageAtEnd } from '../../core/ui/paging';
+import { lineDirection } from '../../core/ui/line_direction';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
@@ -39,7 +40,11 @@ function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
       onClick={onOpen}
     >
       <span className="article-card__text">
-        <span className="article-card__title" id={`${id}-title`}>
+        <span
+          className="article-card__title"
+          id={`${id}-title`}
+          dir={lineDirection(article.title ?? '')}
+        >
           {article.title ?? ''}
         </span>
         <span className="article-card__brief" id={`${id}-brief`}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
+import { lineDirection } from '../../core/ui/line_direction';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
@@ -26,6 +27,8 @@ function ChatRow({ chat, onOpen }: { chat: ChatsDataModel; onOpen: () => void })
   const last = chat.message;
   const when = last ? messageTime(last.created_at) : undefined;
   const unread = chat.is_read === 0;
+  const lastText =
+    last?.message !== undefined && last.message !== '' ? last.message : noMessagesYet;
   return (
     <li className="chat-row">
       <button type="button" className="chat-row__open" onClick={onOpen}>
@@ -44,8 +47,8 @@ function ChatRow({ chat, onOpen }: { chat: ChatsDataModel; onOpen: () => void })
             <span className="chat-row__name">{chat.consultant_name ?? ''}</span>
             <span className="chat-row__category">{`    (${chat.category ?? ''})`}</span>
           </span>
-          <span className="chat-row__last">
-            {last?.message !== undefined && last.message !== '' ? last.message : noMessagesYet}
+          <span className="chat-row__last" dir={lineDirection(lastText)}>
+            {lastText}
           </span>
         </span>
         <span className="chat-row__when">
