@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetImage } from '../core/assets';
+import { lineDirection } from '../core/ui/line_direction';
 import { BackButton } from './back_button';
 import './secondary_page.css';
 
@@ -48,7 +49,7 @@ export function SecondaryPage({
         )}
         {/* A Latin title too long for the header is cut at its end, not its start. */}
         {title !== undefined && (
-          <h1 className="secondary-page__title" dir="auto">
+          <h1 className="secondary-page__title" dir={lineDirection(title)}>
             {title}
           </h1>
         )}
