@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { openAccountApp, openTab, toast } from './account_road';
-import { routeNames, shot } from './booking_road';
+import { holdRequest, routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { dialog, menuRow } from './more_road';
@@ -90,8 +90,13 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   await shot(page, 'conversation');
   await expectAccessible(page, 'conversation');
 
+  const sending = await holdRequest(page, 'user/chat/create-message');
   await field(page).fill('هل أرسل لك قراءة الأسبوع؟');
   await sendButton(page).click();
+  await sending.held;
+  await expect(bubbles(page).last().locator('ion-spinner')).toBeVisible();
+  await expectAccessible(page, 'conversation with a message on its way');
+  sending.release();
   await expect(field(page)).toHaveValue('');
   await expect(bubbles(page)).toHaveCount(16);
   await expect(bubbles(page).last()).toContainText('هل أرسل لك قراءة الأسبوع؟');
