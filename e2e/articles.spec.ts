@@ -65,6 +65,7 @@ test('the list pages on to its end, each article once, without the session token
   await secondPage.held;
   await expect(moreSpinner(page)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+  await expectAccessible(page, 'articles with a next page on its way');
   // Reaching the end again while page 2 is on its way asks nothing more.
   await list(page).evaluate((box) => box.scrollTo({ top: 0 }));
   await scrollToEnd(page);

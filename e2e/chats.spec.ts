@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { openAccountApp, openTab, seededToday, toast } from './account_road';
-import { openApp, routeNames, shot } from './booking_road';
+import { holdRequest, openApp, routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { startsDrawn, textsOutside, unbrokenName } from './text_fit';
@@ -67,7 +67,7 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   await expect(page.getByText('التغذية العلاجية', { exact: true })).toBeVisible();
   // The first page: the 15 newest, the newest at the bottom next to the field.
   await expect(bubbles(page)).toHaveCount(15);
-  const newest = bubbles(page).first();
+  const newest = bubbles(page).last();
   await expect(newest).toContainText('سعدت بجلستنا، التقرير سيصلك خلال يومين.');
   await expect(newest.locator('.message-bubble__sender')).toHaveText(name);
   const own = bubbles(page).filter({ hasText: 'وصلتني، شكراً جزيلاً.' });
@@ -91,12 +91,17 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   await shot(page, 'conversation');
   await expectAccessible(page, 'conversation');
 
+  const sending = await holdRequest(page, 'user/chat/create-message');
   await field(page).fill('هل أرسل لك قراءة الأسبوع؟');
   await sendButton(page).click();
+  await sending.held;
+  await expect(bubbles(page).last().locator('ion-spinner')).toBeVisible();
+  await expectAccessible(page, 'conversation with a message on its way');
+  sending.release();
   await expect(field(page)).toHaveValue('');
   await expect(bubbles(page)).toHaveCount(16);
-  await expect(bubbles(page).first()).toContainText('هل أرسل لك قراءة الأسبوع؟');
-  await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
+  await expect(bubbles(page).last()).toContainText('هل أرسل لك قراءة الأسبوع؟');
+  await expect(bubbles(page).last()).not.toHaveAttribute('data-delivery');
   const [sent] = standIn.control.requestsTo('user/chat/create-message');
   expect(sent!.bodyText).toBe('{"chat_id":41,"message":"هل أرسل لك قراءة الأسبوع؟"}');
   // After the send, the list beneath is asked for again.
@@ -152,6 +157,21 @@ test('a refused message is marked as not sent and kept for a retry; blank texts 
     'هل نحتاج جلسة أخرى؟',
   );
   await expectAccessible(page, 'conversation with two messages not sent');
+  // Read and tabbed from the top down as drawn, oldest first: the newest refusal comes last.
+  const log = page.getByRole('log', { name: consultantName(standIn, 45) });
+  const read = await log
+    .getByRole('paragraph')
+    .evaluateAll((words) =>
+      words.map((p) => ({ text: p.textContent, top: p.getBoundingClientRect().top })),
+    );
+  const tops = read.map(({ top }) => top);
+  expect(tops).toEqual(tops.toSorted((a, b) => a - b));
+  expect(read.slice(-2).map(({ text }) => text)).toEqual(['هل نحتاج جلسة أخرى؟', 'متى موعدنا؟']);
+  await log.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleDescription('هل نحتاج جلسة أخرى؟');
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleDescription('متى موعدنا؟');
 
   standIn.control.script({
     path: 'user/chat/create-message',
@@ -240,7 +260,7 @@ test('a chat without messages says so until its first message', async ({ page, s
   await sendButton(page).click();
   await expect(bubbles(page)).toHaveCount(1);
   await expect(nothingYet).toHaveCount(0);
-  await expect(bubbles(page).first()).not.toHaveAttribute('data-delivery');
+  await expect(bubbles(page).last()).not.toHaveAttribute('data-delivery');
 });
 
 test('a tap on send keeps the keyboard up: the field keeps the focus for the next message', async ({

@@ -1,6 +1,5 @@
 import { IonSpinner } from '../core/ui/ionic';
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { loadingLabel } from '../core/ui/progress_overlay';
 import './network_image.css';
 
 export interface NetworkImageProps {
@@ -101,7 +100,6 @@ export function NetworkImage({
           className="network-image__spinner"
           name="circular"
           color="primary"
-          aria-label={loadingLabel}
           style={{
             inlineSize: `calc(${spinnerSize} * var(--sr, 1px))`,
             blockSize: `calc(${spinnerSize} * var(--sr, 1px))`,

@@ -28,8 +28,12 @@ export function IonApp({ children }: { children?: ReactNode }) {
   return createElement('ion-app', null, children);
 }
 
+/** The name of every spinner, for assistive technology. */
+export const loadingLabel = 'جارٍ التحميل';
+
 export function IonSpinner(
   props: ElementProps & { name?: string; color?: string; paused?: boolean; ref?: Ref<HTMLElement> },
 ) {
-  return createElement('ion-spinner', props);
+  // ion-spinner is a progress bar: without a name a screen reader says only that.
+  return createElement('ion-spinner', { 'aria-label': loadingLabel, ...props });
 }

@@ -3,9 +3,6 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { holdFocus, returnFocus } from './focus';
 import './progress_overlay.css';
 
-/** The name of every spinner, for assistive technology. */
-export const loadingLabel = 'جارٍ التحميل';
-
 export interface ProgressOverlayProps {
   inAsyncCall: boolean;
   /** Opacity of the coloured layer; 0 gives the transparent variant that still blocks. */
@@ -71,13 +68,8 @@ export function ProgressOverlay({
       {inAsyncCall && (
         <div ref={overlay} className="progress-overlay" data-testid="progress-overlay">
           <div className="progress-overlay-layer" style={{ background: color, opacity }} />
-          {/* ion-spinner carries role="progressbar" itself. */}
-          <IonSpinner
-            className="progress-overlay-spinner"
-            name="circular"
-            color="primary"
-            aria-label={loadingLabel}
-          />
+          {/* ion-spinner carries role="progressbar" and its name itself. */}
+          <IonSpinner className="progress-overlay-spinner" name="circular" color="primary" />
         </div>
       )}
     </div>

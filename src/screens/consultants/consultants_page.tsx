@@ -13,7 +13,7 @@ import { pageRoute, useNavigator, useRoute, whenIdle, type AppRoute } from '../.
 import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
 import { InViewSpinner } from '../../core/ui/in_view_spinner';
-import { loadingLabel, ProgressOverlay } from '../../core/ui/progress_overlay';
+import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
@@ -328,12 +328,7 @@ export function ConsultantsPage({
         </div>
         {/* Under the grid, not at its end: in view wherever the grid is scrolled. */}
         {loadedPage !== '0' && state.isLoading && (
-          <InViewSpinner
-            className="consultants-page__more"
-            name="circular"
-            color="primary"
-            aria-label={loadingLabel}
-          />
+          <InViewSpinner className="consultants-page__more" name="circular" color="primary" />
         )}
       </SecondaryPage>
     </ProgressOverlay>

@@ -34,7 +34,8 @@ beforeEach(async () => {
   await flush();
 });
 
-const bubbles = () => [...document.querySelectorAll<HTMLElement>('.message-bubble')];
+// Newest first, as the screen holds them; the page lists them oldest first, as they are read.
+const bubbles = () => [...document.querySelectorAll<HTMLElement>('.message-bubble')].reverse();
 const texts = () => bubbles().map((b) => b.querySelector('.message-bubble__text')!.textContent);
 const field = () => screen.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
 

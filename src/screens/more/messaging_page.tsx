@@ -179,14 +179,20 @@ export function MessagingPage({
           tabIndex={0}
           onClick={() => field.current?.blur()}
         >
-          {bubbles.map((bubble, index) => (
-            <MessageBubble
-              key={bubble.key}
-              bubble={bubble}
-              busy={index === 0 && state.isLoading}
-              onRetry={() => retry(bubble)}
-            />
-          ))}
+          {/* Drawn from the bottom up, but read and tabbed from the top down, oldest first, as a
+              conversation is followed: the newest bubble comes last. */}
+          <div className="messaging-page__rows">
+            {bubbles
+              .map((bubble, index) => (
+                <MessageBubble
+                  key={bubble.key}
+                  bubble={bubble}
+                  busy={index === 0 && state.isLoading}
+                  onRetry={() => retry(bubble)}
+                />
+              ))
+              .reverse()}
+          </div>
         </div>
       )}
       <div className="messaging-page__input">
