@@ -513,6 +513,47 @@ test('the check runs while the page clock is paused, still finds faults, and lea
   expect(await fired()).toBe(false);
 });
 
+test.describe('a control drawn lower on a short phone is measured there too', () => {
+  // 6vh is 48.7 px on the 812 px screen and 38.4 px on a 640 px one.
+  const cases: [string, string, string, RegExp | undefined][] = [
+    ['in proportion to the screen', 'block-size: 6vh', '', /hit areas on fixture at 360 × 640/],
+    ['with a floor', 'block-size: max(48px, 6vh)', '', undefined],
+    [
+      'with its box grown into the room above',
+      'block-size: 6vh; --hit-area-room-end: 0px',
+      'hit-area',
+      undefined,
+    ],
+  ];
+  for (const [name, style, className, fault] of cases) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      // Over the app's own page: a button, and a list scrolled to its end that a shorter screen
+      // scrolls less far.
+      await page.evaluate(
+        ([style, className]) => {
+          const layer = document.createElement('div');
+          layer.style.cssText = 'position: fixed; inset: 0; z-index: 100; background: #fff';
+          layer.innerHTML = `<button class="${className}" style="display: block; margin: 100px auto 0; inline-size: 100px; ${style}">ok</button>
+            <div class="list" tabindex="0" style="block-size: 50vh; overflow-y: auto"><p style="block-size: 150vh; margin: 0">…</p></div>`;
+          document.body.append(layer);
+          const list = layer.querySelector('.list')!;
+          list.scrollTop = list.scrollHeight;
+        },
+        [style, className],
+      );
+      const scrolled = () => page.locator('.list').evaluate((list) => list.scrollTop);
+      const end = await scrolled();
+      const checked = expectAccessible(page, 'fixture');
+      if (fault) await expect(checked).rejects.toThrow(fault);
+      else await checked;
+      expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+      expect(await scrolled()).toBe(end);
+    });
+  }
+});
+
 test('a control cut by its scroller is measured as it is once in view; the scroll stays', async ({
   page,
 }) => {

@@ -291,11 +291,58 @@ export async function repeatedControls(page: Page): Promise<string[]> {
 }
 
 /**
- * No axe violation (contrast and viewport zoom aside), no control under 48 × 48 on screen, and
- * no two controls of a group read out alike.
+ * A short phone. The app draws heights in proportion to the screen's, so a control drawn 48 px
+ * high on the 812 px design is lower here and needs its tappable box extended.
+ */
+export const shortPhone = { width: 360, height: 640 };
+
+/** Once the page has taken the window's size: the app's scale follows it in the resize event. */
+const followsWindow = (page: Page) =>
+  page.waitForFunction((designHeight) => {
+    const scale = document.documentElement.style.getPropertyValue('--sh');
+    return !scale || scale === `${innerHeight / designHeight}px`;
+  }, 812);
+
+/**
+ * Runs `measure` with the page laid out at `size`, then puts the page's size, and every scroll
+ * position the change of size may have moved, back as they were.
+ */
+async function laidOutAt<T>(
+  page: Page,
+  size: { width: number; height: number },
+  measure: () => Promise<T>,
+): Promise<T> {
+  const before = page.viewportSize()!;
+  const scrolled = await page.evaluateHandle(() =>
+    [...document.querySelectorAll('*')]
+      .filter((at) => at.scrollTop || at.scrollLeft)
+      .map((at) => [at, at.scrollTop, at.scrollLeft] as const),
+  );
+  await page.setViewportSize(size);
+  try {
+    await followsWindow(page);
+    return await measure();
+  } finally {
+    await page.setViewportSize(before);
+    await followsWindow(page);
+    await scrolled.evaluate((all) => {
+      for (const [at, top, left] of all) at.scrollTo({ top, left, behavior: 'instant' });
+    });
+    await scrolled.dispose();
+  }
+}
+
+/**
+ * No axe violation (contrast and viewport zoom aside), no control under 48 × 48 on screen, here
+ * and on a short phone, and no two controls of a group read out alike.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await axeViolations(page), `axe on ${screen}`).toEqual([]);
   expect(tooSmall(await hitAreas(page)), `hit areas on ${screen}`).toEqual([]);
+  const { width, height } = shortPhone;
+  expect(
+    await laidOutAt(page, shortPhone, async () => tooSmall(await hitAreas(page))),
+    `hit areas on ${screen} at ${width} × ${height}`,
+  ).toEqual([]);
   expect(await repeatedControls(page), `controls read out alike on ${screen}`).toEqual([]);
 }

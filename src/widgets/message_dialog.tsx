@@ -46,7 +46,7 @@ function MessageDialog({ message, buttons, className }: MessageDialogOptions) {
           <button
             key={button.label}
             type="button"
-            className="message-dialog__button"
+            className="message-dialog__button hit-area"
             onClick={() => press(button)}
           >
             {button.label}

@@ -354,7 +354,7 @@ const SearchField = memo(function SearchField({
   return (
     <label className="consultants-page__search">
       <input
-        className="consultants-page__search-input"
+        className="consultants-page__search-input hit-area-field"
         type="text"
         inputMode="search"
         enterKeyHint="search"

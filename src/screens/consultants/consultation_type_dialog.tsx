@@ -118,10 +118,10 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
               {...forWhom.group}
               aria-label="اختر نوع الاستشارة"
             >
-              <button type="button" {...forWhom.radio(0)} className="type-dialog__option">
+              <button type="button" {...forWhom.radio(0)} className="type-dialog__option hit-area">
                 استشارة لنفسي
               </button>
-              <button type="button" {...forWhom.radio(1)} className="type-dialog__option">
+              <button type="button" {...forWhom.radio(1)} className="type-dialog__option hit-area">
                 استشارة لتابع
               </button>
             </div>

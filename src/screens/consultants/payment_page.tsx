@@ -179,7 +179,7 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
           {(state.packageModel.packages ?? []).length > 0 && (
             <button
               type="button"
-              className="payment-page__pay"
+              className="payment-page__pay hit-area"
               disabled={onItsWay || isPaying}
               onClick={buy}
             >

@@ -92,7 +92,7 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
             {(aria) => (
               <select
                 {...aria}
-                className="register-page__select"
+                className="register-page__select hit-area-field"
                 value={gender}
                 onChange={(e) => setGender(e.target.value)}
               >
@@ -150,7 +150,7 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
 
           <button
             type="submit"
-            className="login-page__submit register-page__submit register-page__submit--spaced"
+            className="login-page__submit register-page__submit register-page__submit--spaced hit-area"
           >
             تسجيل
           </button>
@@ -176,7 +176,7 @@ function DigitsInput({ aria, value, onChange, hint, inputRef, onNext }: DigitsIn
     <input
       {...aria}
       ref={inputRef}
-      className="login-field__input register-field__input"
+      className="login-field__input register-field__input hit-area-field"
       type="text"
       inputMode="numeric"
       enterKeyHint={onNext ? 'next' : 'done'}

@@ -66,7 +66,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
           <FormField id="forgot-email" label={t('Email')} error={error}>
             {(aria) => <EmailInput aria={aria} value={email} onChange={onEmail} />}
           </FormField>
-          <button type="submit" className="login-page__submit recovery-page__submit">
+          <button type="submit" className="login-page__submit recovery-page__submit hit-area">
             {t('Send')}
           </button>
         </form>

@@ -119,7 +119,7 @@ export function EmailInput({ aria, value, onChange, inputRef, onNext }: TypedInp
     <input
       {...aria}
       ref={inputRef}
-      className="login-field__input"
+      className="login-field__input hit-area-field"
       type="email"
       inputMode="email"
       autoComplete="email"
@@ -154,7 +154,7 @@ function PasswordInput({
     <input
       {...aria}
       ref={inputRef}
-      className="login-field__input"
+      className="login-field__input hit-area-field"
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       autoCapitalize="off"

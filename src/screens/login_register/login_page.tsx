@@ -153,7 +153,7 @@ export function LoginPage() {
             </button>
           </div>
 
-          <button type="submit" className="login-page__submit">
+          <button type="submit" className="login-page__submit hit-area">
             {t('Login')}
           </button>
 

@@ -103,7 +103,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
           value={rePassword}
           onChange={setRePassword}
         />
-        <button type="submit" className="login-page__submit recovery-page__submit">
+        <button type="submit" className="login-page__submit recovery-page__submit hit-area">
           {t('Send')}
         </button>
       </form>

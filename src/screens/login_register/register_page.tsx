@@ -101,7 +101,7 @@ export function RegisterPage() {
             {(aria) => (
               <input
                 {...aria}
-                className="login-field__input register-field__input"
+                className="login-field__input register-field__input hit-area-field"
                 type="text"
                 autoComplete="name"
                 enterKeyHint="next"
@@ -167,7 +167,7 @@ export function RegisterPage() {
               <input
                 id="register-mobile"
                 ref={mobileField}
-                className="login-field__input"
+                className="login-field__input hit-area-field"
                 type="tel"
                 inputMode="tel"
                 autoComplete="tel-national"
@@ -213,7 +213,7 @@ export function RegisterPage() {
             </p>
           </div>
 
-          <button type="submit" className="login-page__submit register-page__submit">
+          <button type="submit" className="login-page__submit register-page__submit hit-area">
             التالي
           </button>
 

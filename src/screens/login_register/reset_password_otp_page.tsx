@@ -125,7 +125,7 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
         <div className="recovery-page__resend-row">
           <button
             type="button"
-            className="recovery-page__resend"
+            className="recovery-page__resend hit-area"
             aria-disabled={secondsLeft !== 0 || undefined}
             onClick={resend}
           >
@@ -135,7 +135,7 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
             {`${secondsLeft}${t('s')}`}
           </span>
         </div>
-        <button type="submit" className="login-page__submit recovery-page__submit">
+        <button type="submit" className="login-page__submit recovery-page__submit hit-area">
           {t('Verify')}
         </button>
       </form>

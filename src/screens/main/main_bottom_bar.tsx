@@ -71,7 +71,7 @@ export function MainBottomBar({
             <span key={index} className="main-bar__item main-bar__item--empty">
               <button
                 type="button"
-                className="main-bar__home"
+                className="main-bar__home hit-area"
                 aria-label={homeLabel}
                 aria-current={selectedIndex === 2 ? 'page' : undefined}
                 onClick={onHome}

@@ -59,7 +59,7 @@ export function StartingPage() {
         <h1 className="starting-page__title">{step.title}</h1>
         <p className="starting-page__description">{t(step.description)}</p>
       </div>
-      <button type="button" className="starting-page__next" onClick={next}>
+      <button type="button" className="starting-page__next hit-area" onClick={next}>
         التالي
       </button>
     </main>

@@ -33,7 +33,7 @@ function CompareSheet({ onChoose }: CompareSheetOptions) {
           <button
             type="button"
             {...choice.radio(index)}
-            className="compare-sheet__choice"
+            className="compare-sheet__choice hit-area"
             onClick={() => {
               navigator.removeRoute(route);
               onChoose(mode);

@@ -62,7 +62,7 @@ export function FormField({
         <input
           id={id}
           ref={inputRef}
-          className="form-field__input"
+          className="form-field__input hit-area-field"
           type={type}
           inputMode={inputMode}
           enterKeyHint={enterKeyHint}

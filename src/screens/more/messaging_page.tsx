@@ -197,7 +197,7 @@ export function MessagingPage({
       )}
       <div className="messaging-page__input">
         {/* The box's whole height, beside the send button, takes a tap into the field. */}
-        <label className="messaging-page__field-box">
+        <label className="messaging-page__field-box hit-area">
           <textarea
             ref={field}
             className="messaging-page__field"

@@ -64,7 +64,7 @@ function MenuRowButton({
     <li className="more-menu__item">
       <button
         type="button"
-        className="more-menu__row"
+        className="more-menu__row hit-area"
         aria-label={badgedName(label, badge)}
         onClick={onTap}
       >

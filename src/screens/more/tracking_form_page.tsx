@@ -128,7 +128,7 @@ function TrackingForm({ record }: TrackingFormProps) {
               />
             ))}
           </div>
-          <button type="submit" className="tracking-form__submit">
+          <button type="submit" className="tracking-form__submit hit-area">
             {t(text.button)}
           </button>
         </form>

@@ -36,7 +36,7 @@ function CancelSessionDialog({ signInBloc, onConfirm }: CancelSessionOptions) {
         {t('يمكنك دائماً الاطلاع على ')}
         <button
           type="button"
-          className="cancel-session__policy-link"
+          className="cancel-session__policy-link hit-area"
           onClick={() => void navigator.push(cancellationPolicyDialogRoute(signInBloc))}
         >
           سياية الإلغاء والإسترجاع

@@ -29,7 +29,7 @@ function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOpt
       <div className="message-dialog__actions">
         <button
           type="button"
-          className="message-dialog__button rating-dialog__rate"
+          className="message-dialog__button rating-dialog__rate hit-area"
           disabled={rating === 0}
           onClick={() => {
             onRate(rating);
@@ -40,7 +40,7 @@ function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOpt
         </button>
         <button
           type="button"
-          className="message-dialog__button rating-dialog__cancel"
+          className="message-dialog__button rating-dialog__cancel hit-area"
           onClick={() => navigator.removeRoute(route)}
         >
           {t('إلغاء')}
