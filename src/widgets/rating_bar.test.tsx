@@ -21,6 +21,11 @@ describe('rating bar', () => {
     [4, 'التقييم 4 من 5'],
     [0, 'التقييم 0 من 5'],
     [3.25, 'التقييم 3.3 من 5'],
+    // Beyond the stars, the label says what they show, never a figure out of 5 they cannot.
+    [7, 'التقييم 5 من 5'],
+    [-1, 'التقييم 0 من 5'],
+    [9007199254740991, 'التقييم 5 من 5'],
+    [Number.MAX_VALUE, 'التقييم 5 من 5'],
   ])('a rating of %s reads "%s", tappable or not', (rating, label) => {
     expect(ratingLabel(rating)).toBe(label);
     render(<RatingBar rating={rating} size={15} />);

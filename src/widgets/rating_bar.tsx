@@ -25,9 +25,13 @@ export function filledStars(rating: number): number {
   return starNumbers.filter((n) => n - 1 < rating).length;
 }
 
-/** What the stars say to assistive technology: the rating itself, as a number. */
+/** A rating as the stars show it, within 0 to 5: one of 7 fills five stars, one of −1 none. */
+export const shownRating = (rating: number): number =>
+  Math.min(starNumbers.length, Math.max(0, rating));
+
+/** What the stars say to assistive technology: the rating they show, as a number. */
 export function ratingLabel(rating: number): string {
-  return `التقييم ${Math.round(rating * 10) / 10} من 5`;
+  return `التقييم ${Math.round(shownRating(rating) * 10) / 10} من 5`;
 }
 
 /** With half stars: star n is full above n − 0.5, half above n − 1, else empty. */

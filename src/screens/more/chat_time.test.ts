@@ -10,6 +10,9 @@ describe('messageTime', () => {
     ['a negative offset without colon', '2026-12-31T21:00:00-0330', '2027-1-1', '0:30'],
     ['a blank for the T', '2026-05-12 18:40:12', '2026-5-12', '18:40'],
     ['a day alone', '2026-05-12', '2026-5-12', '0:0'],
+    ['a year below 100 as written', '0099-12-31T23:00:00-02:00', '100-1-1', '1:0'],
+    ['the year 0', '0000-01-01T00:00:00Z', '0-1-1', '0:0'],
+    ['a leap day of the year 0', '0000-02-29', '0-2-29', '0:0'],
   ])('%s', (_why, createdAt, date, time) => {
     expect(messageTime(createdAt)).toEqual({ date, time });
   });

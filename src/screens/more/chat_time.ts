@@ -23,13 +23,15 @@ export function messageTime(createdAt: string | undefined): MessageTime | undefi
     .slice(1, 7)
     .map((part) => Number(part ?? 0));
   if (year === undefined || month === undefined || day === undefined) return undefined;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const at = new Date(0);
+  // Set apart from Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  at.setUTCFullYear(year, month, 0);
+  const daysInMonth = at.getUTCDate();
   // A day or a time out of range (month 13, 30 February, 24 o'clock) is no date at all.
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return undefined;
   if (hour! > 23 || minute! > 59 || second! > 59) return undefined;
-  const at = new Date(
-    Date.UTC(year, month - 1, day, hour, minute! - offsetMinutes(parts[8]), second),
-  );
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour!, minute! - offsetMinutes(parts[8]), second);
   return {
     date: `${at.getUTCFullYear()}-${at.getUTCMonth() + 1}-${at.getUTCDate()}`,
     time: `${at.getUTCHours()}:${at.getUTCMinutes()}`,

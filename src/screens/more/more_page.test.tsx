@@ -43,6 +43,7 @@ describe('the chat badge of the menu', () => {
   it.each([
     [{ chat_status: 1, count: 3 }, '3'],
     [{ chat_status: 1 }, '0'],
+    [{ chat_status: 1, count: -1 }, '0'],
     [{ chat_status: 0, count: 3 }, undefined],
     [{}, undefined],
   ])('for the status %j shows %s', async (status, badge) => {

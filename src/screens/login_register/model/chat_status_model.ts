@@ -7,7 +7,10 @@ export const ChatStatusModel = defineModel('ChatStatusModel', {
 });
 export type ChatStatusModel = InstanceType<typeof ChatStatusModel>;
 
-/** The unread-chat badge text, or undefined while it is hidden. */
+/**
+ * The unread-chat badge text, or undefined while it is hidden. A count below zero says no chat
+ * is unread, as an absent one does: "0", never a negative figure.
+ */
 export function chatBadge(status: ChatStatusModel): string | undefined {
-  return status.chat_status === 1 ? String(status.count ?? 0) : undefined;
+  return status.chat_status === 1 ? String(Math.max(0, status.count ?? 0)) : undefined;
 }

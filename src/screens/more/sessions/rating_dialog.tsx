@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from '../../../core/i18n';
 import { dialogRoute, useNavigator, useRoute, type AppRoute } from '../../../core/navigation';
+import { shownRating } from '../../../widgets/rating_bar';
 import { RatingInput } from '../../../widgets/rating_input';
 // The message dialog's pair of buttons under a divider.
 import '../../../widgets/message_dialog.css';
@@ -19,8 +20,9 @@ function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOpt
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  // Each dialog has its own stars, so a rating never carries over to another session.
-  const [rating, setRating] = useState(initialRating);
+  // Each dialog has its own stars, so a rating never carries over to another session. They start
+  // as the card's bar shows them, so "تقييم" never sends a figure the client was never shown.
+  const [rating, setRating] = useState(() => shownRating(initialRating));
   const title = t('قييم المستشار {{name}} حسب تجربتك', { name: consultantName });
   return (
     <div className="rating-dialog">
