@@ -1,0 +1,141 @@
+// The status bar and the navigation bar lie over the page (the WebView is drawn edge to edge):
+// Chromium is given their heights as the safe-area insets Android hands the WebView.
+import type { Page } from '@playwright/test';
+import { openApp } from './booking_road';
+import { expect, test } from './fixtures';
+import { menuRow, openMoreTab } from './more_road';
+
+async function setSystemBars(page: Page, top: number, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Not in Playwright's protocol types yet.
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { top, bottom } } as never,
+  );
+}
+
+/** The top and bottom edges of the first shown element of each selector. */
+const edges = (page: Page, selectors: readonly string[]) =>
+  page.evaluate((selectors) => {
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].find((element) => element.checkVisibility());
+    return selectors.map((selector) => {
+      const box = shown(selector)?.getBoundingClientRect();
+      return box ? { selector, top: box.top, bottom: box.bottom } : { selector, missing: true };
+    });
+  }, selectors);
+
+const phones = [
+  { width: 375, height: 812 },
+  { width: 320, height: 640 },
+];
+const statusBars = [24, 32, 48];
+
+interface Screen {
+  name: string;
+  open: (page: Page, standIn: Parameters<typeof openMoreTab>[1]) => Promise<void>;
+  /** What stays below the status bar. */
+  clear: string[];
+  /** Pairs of what stands above and what starts below it, without overlapping. */
+  above: [string, string][];
+}
+
+const screens: Screen[] = [
+  {
+    name: 'a page under a header (the terms)',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn);
+      await menuRow(page, 'الشروط و الأحكام').click();
+      await expect(page.getByRole('heading', { name: 'الشروط و الأحكام', level: 1 })).toBeVisible();
+    },
+    clear: ['.secondary-page__back', '.secondary-page__title'],
+    above: [
+      ['.secondary-page__back', '.secondary-page__body'],
+      ['.secondary-page__title', '.secondary-page__body'],
+    ],
+  },
+  {
+    name: 'an article, its picture over the panel',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+      await page.locator('.articles-page__panel').getByRole('button').first().click();
+      await expect(page.locator('.show-article-page__frame')).toBeVisible();
+    },
+    clear: ['.secondary-page__back', '.secondary-page__title'],
+    above: [
+      ['.secondary-page__back', '.show-article-page__frame'],
+      ['.secondary-page__title', '.show-article-page__frame'],
+    ],
+  },
+  {
+    name: 'the articles tab',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+      await expect(page.locator('.articles-page__panel')).toBeVisible();
+    },
+    clear: ['.articles-page__logo', '.articles-page__title'],
+    above: [
+      ['.articles-page__logo', '.articles-page__panel'],
+      ['.articles-page__title', '.articles-page__panel'],
+    ],
+  },
+  {
+    name: 'the add-dependant form',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn);
+      await menuRow(page, 'التابعين').click();
+      await page.getByRole('button', { name: 'إضافة تابع' }).click();
+      await expect(page.getByRole('heading', { name: 'إضافة تابع جديد' })).toBeVisible();
+    },
+    clear: ['.add-follower__back', '.login-page__corner'],
+    above: [['.add-follower__back', '.login-page__panel']],
+  },
+  {
+    name: 'the login page, its logo in the corner picture',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn, { as: 'guest' });
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    },
+    clear: ['.login-page__corner'],
+    above: [],
+  },
+];
+
+test.describe('headers stay below the status bar and clear of the panel beneath them', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, standIn }) => {
+      await screen.open(page, standIn);
+      for (const phone of phones) {
+        for (const statusBar of statusBars) {
+          await page.setViewportSize(phone);
+          await setSystemBars(page, statusBar, 24);
+          const at = `${phone.width}×${phone.height}, status bar ${statusBar} px`;
+          const selectors = [...new Set([...screen.clear, ...screen.above.flat()])];
+          await expect
+            .poll(async () => {
+              const found = await edges(page, selectors);
+              const box = (selector: string) => found.find((edge) => edge.selector === selector)!;
+              const faults: string[] = [];
+              for (const edge of found)
+                if ('missing' in edge) faults.push(`${edge.selector} missing`);
+              for (const selector of screen.clear) {
+                const { top } = box(selector) as { top: number };
+                if (top < statusBar) faults.push(`${selector} under the status bar at ${top}`);
+              }
+              for (const [upper, lower] of screen.above) {
+                const { bottom } = box(upper) as { bottom: number };
+                const { top } = box(lower) as { top: number };
+                if (bottom > top + 0.5)
+                  faults.push(`${upper} overlaps ${lower} by ${bottom - top}`);
+              }
+              return faults;
+            }, at)
+            .toEqual([]);
+        }
+      }
+    });
+  }
+});
