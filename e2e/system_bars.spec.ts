@@ -1,7 +1,7 @@
 // The status bar and the navigation bar lie over the page (the WebView is drawn edge to edge):
 // Chromium is given their heights as the safe-area insets Android hands the WebView.
 import type { Page } from '@playwright/test';
-import { openApp } from './booking_road';
+import { card, dialog, mayDay, openApp, openSpecialty, slots } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
 
@@ -134,6 +134,112 @@ test.describe('headers stay below the status bar and clear of the panel beneath 
               return faults;
             }, at)
             .toEqual([]);
+        }
+      }
+    });
+  }
+});
+
+interface ScrolledScreen {
+  name: string;
+  open: Screen['open'];
+  /** The list or form that scrolls, and the last thing in it a client taps or reads. */
+  scroller: string;
+  last: string;
+}
+
+const scrolledScreens: ScrolledScreen[] = [
+  {
+    name: 'the consultants of a specialty, its last "احجز"',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, 'العلاج الطبيعي');
+      await expect(page.locator('.consultant-card__book').first()).toBeVisible();
+    },
+    scroller: '.consultants-page__content',
+    last: '.consultant-card__book',
+  },
+  {
+    name: 'the packages of a booking, "شراء"',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, 'العلاج الطبيعي');
+      await card(page, 'أ. ليلى المزروعي').getByRole('button', { name: 'احجز' }).click();
+      await mayDay(page, 18).click();
+      await slots(page).filter({ hasText: '06:00 PM' }).click();
+      await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+      await expect(page.getByRole('button', { name: 'شراء' })).toBeVisible();
+    },
+    scroller: '.packages-page__body',
+    last: '.packages-page__buy',
+  },
+  {
+    name: 'the account form, its save button',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn);
+      await menuRow(page, 'حسابي').click();
+      await page.getByRole('button', { name: 'تعديل' }).click();
+      await expect(page.locator('.account-form .form-submit')).toBeVisible();
+    },
+    scroller: '.account-form',
+    last: '.form-submit',
+  },
+  {
+    name: 'the add-dependant form, its save button',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn);
+      await menuRow(page, 'التابعين').click();
+      await page.getByRole('button', { name: 'إضافة تابع' }).click();
+      await expect(page.locator('.follower-form .form-submit')).toBeVisible();
+    },
+    scroller: '.follower-form',
+    last: '.form-submit',
+  },
+  {
+    name: 'the reports, the last one',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn);
+      await menuRow(page, 'التقارير').click();
+      await expect(page.locator('.report-entry').first()).toBeVisible();
+    },
+    scroller: '.reports-page__scroll',
+    last: '.report-entry',
+  },
+  {
+    name: 'a long article, its last source',
+    open: async (page, standIn) => {
+      standIn.db().articles.articles[0]!.content = 'يرتفع الطلب على الماء في الصيف. '.repeat(80);
+      await openApp(page);
+      await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+      await page.locator('.articles-page__panel').getByRole('button').first().click();
+      await expect(page.locator('.show-article-page__source').first()).toBeVisible();
+    },
+    scroller: '.show-article-page__column',
+    last: '.show-article-page__source',
+  },
+];
+
+test.describe('the end of a screen that covers the whole phone is reached above the navigation bar', () => {
+  for (const screen of scrolledScreens) {
+    test(screen.name, async ({ page, standIn }) => {
+      await screen.open(page, standIn);
+      for (const phone of phones) {
+        for (const navigationBar of [24, 48]) {
+          await page.setViewportSize(phone);
+          await setSystemBars(page, 24, navigationBar);
+          const at = `${phone.width}×${phone.height}, navigation bar ${navigationBar} px`;
+          await expect
+            .poll(
+              () =>
+                page.locator(screen.scroller).evaluate((scroller, last) => {
+                  scroller.scrollTop = scroller.scrollHeight;
+                  const all = scroller.querySelectorAll(last);
+                  const bottom = all[all.length - 1]!.getBoundingClientRect().bottom;
+                  return Math.round(innerHeight - bottom);
+                }, screen.last),
+              at,
+            )
+            .toBeGreaterThanOrEqual(navigationBar);
         }
       }
     });
