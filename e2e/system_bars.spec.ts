@@ -245,3 +245,100 @@ test.describe('the end of a screen that covers the whole phone is reached above 
     });
   }
 });
+
+interface DialogScreen {
+  name: string;
+  open: Screen['open'];
+  /** The dialog's drawn box, and the last thing in it a client taps. */
+  box: string;
+  last: string;
+  /** A sheet's white runs on to the screen's bottom edge. */
+  sheet?: boolean;
+}
+
+const dialogs: DialogScreen[] = [
+  {
+    name: 'the booking dialog',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, 'العلاج الطبيعي');
+      await card(page, 'أ. ليلى المزروعي').getByRole('button', { name: 'احجز' }).click();
+      await expect(slots(page).first()).toBeVisible();
+    },
+    box: '.booking-dialog__frame',
+    last: '.booking-dialog button',
+  },
+  {
+    name: 'a consultant’s long details',
+    open: async (page, standIn) => {
+      standIn.db().home.consultants.find((c) => c.name === 'أ. ليلى المزروعي')!.about =
+        'خبرة في تأهيل الإصابات الرياضية وما بعد الجراحة. '.repeat(30);
+      await openApp(page);
+      await openSpecialty(page, 'العلاج الطبيعي');
+      await card(page, 'أ. ليلى المزروعي')
+        .getByRole('button', { name: /خبرة في تأهيل/ })
+        .click();
+      await expect(dialog(page, 'consultant-details')).toBeVisible();
+    },
+    box: '.consultant-details',
+    last: '.consultant-details > :last-child',
+  },
+  {
+    name: 'the comparison sheet',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('.main-bar__item', { hasText: 'تطوراتي' }).click();
+      await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+      await expect(page.getByRole('dialog', { name: 'قارن بين سجلين' })).toBeVisible();
+    },
+    box: '.bottom-sheet',
+    last: '.bottom-sheet [role="radio"]',
+    sheet: true,
+  },
+];
+
+test.describe('dialogs and sheets keep clear of the status and navigation bars', () => {
+  for (const shown of dialogs) {
+    test(shown.name, async ({ page, standIn }) => {
+      await shown.open(page, standIn);
+      for (const phone of phones) {
+        for (const [statusBar, navigationBar] of [
+          [32, 24],
+          [48, 48],
+        ] as const) {
+          await page.setViewportSize(phone);
+          await setSystemBars(page, statusBar, navigationBar);
+          const at = `${phone.width}×${phone.height}, bars ${statusBar} and ${navigationBar} px`;
+          await expect
+            .poll(async () => {
+              const [box, last] = await page.evaluate(
+                ({ box, last }) => {
+                  // What scrolls inside the dialog shows its end.
+                  const drawn = [...document.querySelectorAll(box)].at(-1)!;
+                  for (const element of [drawn, ...drawn.querySelectorAll('*')])
+                    element.scrollTop = element.scrollHeight;
+                  return [box, last].map((selector) => {
+                    const { top, bottom } = [...document.querySelectorAll(selector)]
+                      .at(-1)!
+                      .getBoundingClientRect();
+                    return { top, bottom };
+                  });
+                },
+                { box: shown.box, last: shown.last },
+              );
+              const faults: string[] = [];
+              if (box!.top < statusBar) faults.push(`top ${box!.top} under the status bar`);
+              const clearBottom = phone.height - navigationBar;
+              if (last!.bottom > clearBottom) faults.push(`last control ends ${last!.bottom}`);
+              if (shown.sheet && Math.round(box!.bottom) !== phone.height)
+                faults.push(`sheet ends ${box!.bottom}`);
+              if (!shown.sheet && box!.bottom > clearBottom)
+                faults.push(`box ends ${box!.bottom} under the navigation bar`);
+              return faults;
+            }, at)
+            .toEqual([]);
+        }
+      }
+    });
+  }
+});
