@@ -196,6 +196,21 @@ const scrolledScreens: ScrolledScreen[] = [
     last: '.form-submit',
   },
   {
+    name: 'a long list of chats, the last one',
+    open: async (page, standIn) => {
+      await openMoreTab(page, standIn, {
+        prepare: () => {
+          const { chats } = standIn.db().more;
+          chats.push(...chats.map((chat, index) => ({ ...chat, id: 900 + index })));
+        },
+      });
+      await menuRow(page, 'المحادثات').click();
+      await expect(page.locator('.chat-row__open').first()).toBeVisible();
+    },
+    scroller: '.chats-page__list',
+    last: '.chat-row__open',
+  },
+  {
     name: 'the reports, the last one',
     open: async (page, standIn) => {
       await openMoreTab(page, standIn);
