@@ -5,6 +5,7 @@ import { openAccountApp, openTab, seededToday, toast } from './account_road';
 import { routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { bringBackAfter } from './sessions_road';
 
 /** A day of the strip by its full Arabic name ("الأربعاء، 13 مايو 2026"). */
 const day = (page: Page, name: string) =>
@@ -307,6 +308,28 @@ test('the keyboard’s "next" key goes through the seven fields; only the button
   await expect(input(page, 'الوزن')).not.toBeFocused();
   expect(standIn.control.requestsTo('user/fitness-tracker/create')).toHaveLength(0);
   expect(await routeNames(page)).toEqual(['home', 'add_tracking_page']);
+});
+
+test('back from the background the next morning, the strip ends on the new day, the old one still chosen', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  await expect(addButton(page)).toBeVisible();
+  const asked = standIn.control.requestsTo(/^user\/fitness-tracker\/single\//).length;
+  // Left at 10:00 on the 13th, back at 09:00 on the 14th.
+  await bringBackAfter(page, '23:00:00');
+  const days = page.getByRole('radiogroup', { name: 'اختر اليوم' }).getByRole('radio');
+  const newDay = 'الخميس، 14 مايو 2026';
+  await expect(days.last()).toHaveAccessibleName(newDay);
+  await expect(days).toHaveCount(91);
+  // The 13th is no longer today: no way to add a record to it, and nothing was asked.
+  await expect(day(page, today)).toHaveAttribute('aria-checked', 'true');
+  await expect(addButton(page)).toHaveCount(0);
+  expect(standIn.control.requestsTo(/^user\/fitness-tracker\/single\//)).toHaveLength(asked);
+  await day(page, newDay).click();
+  await expect(addButton(page)).toBeVisible();
+  expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-14');
 });
 
 test('a tab left open past midnight moves its strip on; the new day’s record can be added', async ({

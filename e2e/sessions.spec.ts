@@ -7,6 +7,7 @@ import { textsOutside, unbrokenName } from './text_fit';
 import { dialog, routeNames, shot } from './booking_road';
 import {
   barItem,
+  bringBackAfter,
   expand,
   openOn,
   openSessionsTab,
@@ -175,6 +176,35 @@ test('the day tests read the clock at every build', async ({ page, standIn }) =>
     '2026-05-22 07:00 PM',
     '2026-05-14 04:00 PM',
   ]);
+});
+
+test('back from the background the next morning, the day groups are of the new day and nothing is asked', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  await expand(page, upcoming, own);
+  const asked = listRequests(standIn);
+  // Left at 10:00 on the 13th, back at 09:00 on the 14th: the session of the 14th is today's.
+  await bringBackAfter(page, '23:00:00');
+  await expect
+    .poll(() => rowsOf(panel(page, upcoming, own)))
+    .toEqual(['#', '# الفترة القادمة', '2026-05-22 07:00 PM', '2026-05-14 04:00 PM']);
+  expect(await rowsOf(panel(page, past, own))).toEqual([
+    '#',
+    '# الفترة السابقة',
+    '2026-05-12 10:00 AM',
+    '2026-05-05 10:00 AM',
+    '2026-04-28 10:00 AM',
+    '2026-04-21 10:00 AM',
+    '2026-04-03 07:00 PM',
+    '2026-03-14 09:00 AM',
+    '2026-01-04 09:00 AM',
+  ]);
+  // The lists stay as loaded: only the tab is drawn again.
+  expect(listRequests(standIn)).toBe(asked);
 });
 
 test('cancelling after the policy notice; the lists are asked for again', async ({

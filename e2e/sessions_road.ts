@@ -84,3 +84,23 @@ export function rowsOf(at: Locator): Promise<string[]> {
 /** The card of the session on a day (and at a time) in an open panel. */
 export const sessionCard = (at: Locator, when: string) =>
   at.locator(':scope > .sessions-tab__rows > article').filter({ hasText: when });
+
+/**
+ * The app put in the background and brought back `away` later (Playwright's clock text, such as
+ * "23:00:00"): the page hidden, the clock moved on, the page shown again, as the WebView is when
+ * the client leaves the app and comes back to it.
+ */
+export async function bringBackAfter(page: Page, away: string): Promise<void> {
+  const show = (hidden: boolean) =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (isHidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await show(true);
+  await page.clock.fastForward(away);
+  await show(false);
+}

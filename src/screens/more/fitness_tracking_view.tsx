@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { dateText, dayOf } from '../../core/dates';
 import { useNavigator } from '../../core/navigation';
+import { useDrawOnResume } from '../../core/ui/draw_on_resume';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
@@ -84,6 +85,8 @@ export function FitnessTrackingView() {
   const [selectedDate, setSelectedDate] = useState(openedAt);
   // Read by requests that go out after a page over the tab has closed.
   const selected = useRef(selectedDate);
+  // Back from the background on a later day, the strip ends on that day.
+  useDrawOnResume();
 
   const requestDay = (day: Date) => moreBloc.onGetSingleTracking({ date: dateText(day) });
 

@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { timeZoneText } from '../../../core/dates';
 import { useTranslation } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation';
+import { useDrawOnResume } from '../../../core/ui/draw_on_resume';
 import { ProgressOverlay } from '../../../core/ui/progress_overlay';
 import { showToast } from '../../../core/ui/toast';
 import { globals } from '../../../globals';
@@ -80,6 +81,8 @@ export function SessionsTab() {
   const [moved] = useState(() => new NewValue(moreBloc.state.updateAppointmentModel));
   const leftForLogin = useRef(false);
   const mounted = useRef(true);
+  // The day groups follow the clock: back from the background, they are of the new day.
+  useDrawOnResume();
 
   const load = () => {
     const timezone = timeZoneText();
