@@ -9,6 +9,13 @@ import { Preferences } from './shared_preferences';
 
 const sessionOpened = new Listeners<void>();
 const sessionEnded = new Listeners<void>();
+const emailChanged = new Listeners<EmailChange>();
+
+/** The signed-in client's e-mail before and after an accepted profile update. */
+export interface EmailChange {
+  from: string;
+  to: string;
+}
 
 /** Calls `listener` after each sign-in or registration; returns the removal. */
 export function onSessionOpened(listener: () => void): () => void {
@@ -18,6 +25,11 @@ export function onSessionOpened(listener: () => void): () => void {
 /** Calls `listener` after each sign-out, account deletion and expiry; returns the removal. */
 export function onSessionEnded(listener: () => void): () => void {
   return sessionEnded.add(listener);
+}
+
+/** Calls `listener` when an accepted profile update changes the client's e-mail. */
+export function onSessionEmailChanged(listener: (change: EmailChange) => void): () => void {
+  return emailChanged.add(listener);
 }
 
 const notifyFailure = (error: unknown) => console.error('a session listener failed', error);
@@ -78,12 +90,14 @@ export const sessionExpiry: StatusAnswer<never> = (response) => {
 
 /** After an accepted profile update: the store and the globals change together. */
 export function saveSessionProfile(name: string, email: string, phone: string): void {
+  const from = globals.userEmail;
   Preferences.saveUserNameFromLocalMemory(name);
   Preferences.saveEmailFromLocalMemory(email);
   Preferences.saveMobileFromLocalMemory(phone);
   globals.userName = name;
   globals.userEmail = email;
   globals.userMobile = phone;
+  if (from !== email) emailChanged.notify({ from, to: email }, notifyFailure);
 }
 
 /**

@@ -4,7 +4,12 @@ import type { ScriptedAnswer } from '../../../../server/control';
 import { ConnectivityChecker } from '../../../core/platform/connectivity';
 import type { RemoteResult } from '../../../core/result';
 import { globals } from '../../../globals';
-import { createSessionHttpClient, expireSession, openSession } from '../../../session';
+import {
+  createSessionHttpClient,
+  expireSession,
+  openSession,
+  saveSessionProfile,
+} from '../../../session';
 import { Preferences } from '../../../shared_preferences';
 import { MemoryStore, restorePlatformStores } from '../../../test/memory_store';
 import {
@@ -610,6 +615,33 @@ describe('payment reports', () => {
     openSession('token-sara', 'سارة أحمد', 'Sara@Example.ae', '0501234567');
     await until(async () => (await kept()).length === 0);
     expect(reportsSent().map((r) => r.headers.authorization)).toEqual(['Bearer token-sara']);
+  });
+
+  it('still sends a report kept before the payer changed their e-mail, now and after a restart', async () => {
+    connected = false;
+    await remoteWith().createTransaction('57', charged);
+    await remoteWith().createTransaction('58', charged);
+    connected = true;
+    const remote = remoteWith();
+    remote.startResendingPaymentReports([]);
+    // Khalid's report waits for Khalid; only Sara's reports follow her new address.
+    const reports = new PendingPaymentReports(reportStore);
+    await reports.keep({ userPackageId: '90', transResponse: charged, payer: 'khalid@example.ae' });
+    standIn.control.script({ path: 'user/transaction/create', abort: true, times: 1 });
+    standIn.control.script({ path: 'user/transaction/create', status: 201, body: {} });
+    saveSessionProfile('سارة أحمد', ' Sara.Ahmed@Example.ae', '0501234567');
+    await until(async () => (await kept()).length === 2);
+    expect(await kept()).toEqual([
+      { userPackageId: '57', transResponse: charged, payer: 'sara.ahmed@example.ae' },
+      { userPackageId: '90', transResponse: charged, payer: 'khalid@example.ae' },
+    ]);
+    // The next start sends the one that failed on the way, under the new address.
+    remote.stopResendingPaymentReports();
+    expect(await remoteWith().resendPendingTransactions()).toBe(false);
+    expect(await kept()).toEqual([
+      { userPackageId: '90', transResponse: charged, payer: 'khalid@example.ae' },
+    ]);
+    expect(reportsSent()).toHaveLength(3);
   });
 
   it('sends a report paid offline once the connection is back, once, with no tap', async () => {

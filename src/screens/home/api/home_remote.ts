@@ -26,7 +26,7 @@ import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
 import { RetryScheduler, type RetryPauses, type RetryTrigger } from '../../../core/retry_scheduler';
 import { globals } from '../../../globals';
-import { onSessionOpened, sessionExpiry } from '../../../session';
+import { onSessionEmailChanged, onSessionOpened, sessionExpiry } from '../../../session';
 import { BookingModel } from '../model/booking_model';
 import { ConsultantModel, emptyConsultantModel } from '../model/consultant_model/consultant';
 import { ConsultantTimeSlotModel } from '../model/consultant_time_slot_model/consultant_time_slot';
@@ -253,8 +253,10 @@ function paymentReportBody(userPackageId: string, transResponse?: string): strin
   return `{"user_package_id":${id},"trans_response":${transResponse ?? 'null'}}`;
 }
 
+/** A report's payer: an e-mail as the session holds it, in one case and without blanks. */
+const payerOf = (email: string) => email.trim().toLowerCase();
 /** Who is signed in, as a report's payer: the session's e-mail, which outlives a sign-out. */
-const signedInPayer = () => globals.userEmail.trim().toLowerCase();
+const signedInPayer = () => payerOf(globals.userEmail);
 const isSignedInAs = (payer: string) => globals.userToken !== '' && signedInPayer() === payer;
 
 type ReportOutcome = 'settled' | 'kept' | 'notSent';
@@ -271,6 +273,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   private readonly reportResends: RetryScheduler;
   // The subscriptions whose report is on its way now: never two sends of one report at once.
   private readonly reportsInFlight = new Set<string>();
+  private stopFollowingPayer: (() => void) | undefined;
 
   constructor(
     private readonly client: HttpClient,
@@ -444,10 +447,19 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     ],
   ): void {
     this.reportResends.start(triggers);
+    // A report kept before the client changed their e-mail is still theirs to send.
+    this.stopFollowingPayer ??= onSessionEmailChanged(({ from, to }) => {
+      void this.pendingReports
+        .changePayer(payerOf(from), payerOf(to))
+        .then(() => this.reportResends.now())
+        .catch(() => undefined);
+    });
   }
 
   stopResendingPaymentReports(): void {
     this.reportResends.stop();
+    this.stopFollowingPayer?.();
+    this.stopFollowingPayer = undefined;
   }
 
   /**

@@ -57,6 +57,14 @@ export class PendingPaymentReports {
     });
   }
 
+  /** The reports paid by `from` are told as paid by `to`: the same client under a new e-mail. */
+  changePayer(from: string, to: string): Promise<void> {
+    const moved = (reports: PaymentReport[]) =>
+      reports.map((r) => (r.payer === from ? { ...r, payer: to } : r));
+    this.unsaved = moved(this.unsaved);
+    return this.change(moved);
+  }
+
   /** True once the report of this subscription was forgotten in this run (and not kept again). */
   isForgotten(userPackageId: string): boolean {
     return this.forgotten.has(userPackageId);
