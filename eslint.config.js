@@ -9,7 +9,7 @@ const coreImportMessage = 'src/core imports no feature.';
 const featurePath = String.raw`/(^|\/)(screens|constants|widgets)\/|(^|\/)(injection|globals|shared_preferences|session|entry|main)(\.[a-z]+)?$/`;
 const coreLateImports = [
   { selector: `ImportExpression[source.value=${featurePath}]`, message: coreImportMessage },
-  { selector: `TSImportType[argument.literal.value=${featurePath}]`, message: coreImportMessage },
+  { selector: `TSImportType[source.value=${featurePath}]`, message: coreImportMessage },
 ];
 
 const logicalProperties = [
