@@ -41,7 +41,6 @@ export async function openSpecialty(page: Page, name: string): Promise<void> {
 export const card = (page: Page, consultant: string) =>
   page.getByRole('article', { name: consultant });
 
-/** The names of the routes on the navigation stack, bottom first. */
 /** Holds the app's code file matching `file` until the test calls the release: a slow first load. */
 export async function holdCode(page: Page, file: RegExp): Promise<() => void> {
   let release!: () => void;
@@ -75,6 +74,7 @@ export async function holdRequest(
   return { release, held };
 }
 
+/** The names of the routes on the navigation stack, bottom first. */
 export const routeNames = (page: Page) =>
   page
     .locator('.navigator-route')

@@ -107,7 +107,7 @@ function HomeRoute({ bloc }: { bloc: SignInBloc }) {
   );
 }
 
-/** Loads the session globals, asks for the application and chat status, and holds the stack. */
+/** Loads the session globals and holds the stack; `MyApp` asks for the statuses once painted. */
 function startRootView(): Navigator {
   globals.isFirstTime = Preferences.getIsFirstTimeFromLocalMemory();
   globals.userToken = Preferences.getUserTokenFromLocalMemory();

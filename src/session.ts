@@ -64,7 +64,7 @@ function storeSession(
   globals.userMobile = phone;
 }
 
-/** On HTTP 401, sign-out and confirmed account deletion. */
+/** On HTTP 401 (`sessionExpiry`): the session's texts go; the signed-in flag is left as stored. */
 export function expireSession(): void {
   Preferences.saveEmailFromLocalMemory('');
   Preferences.saveUserTokenFromLocalMemory('');

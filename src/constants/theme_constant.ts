@@ -2,27 +2,8 @@ import type { CSSProperties } from 'react';
 import { argb, withOpacity } from '../core/ui/color';
 import { scale } from '../core/ui/scaling';
 
-export const primaryColorValue = 0xffffb409;
-
-/** The app theme's colour scheme (see app_theme.css for the same colours as Ionic variables). */
-export const appColors = {
-  primary: argb(primaryColorValue),
-  onPrimary: argb(0xffffffff),
-  secondary: argb(0xffffb409),
-  onSecondary: argb(0xff000000),
-  error: argb(0xffb00020),
-  onError: argb(0xffffffff),
-  background: argb(0xffffffff),
-  onBackground: argb(0xff000000),
-  surface: argb(0xff000000),
-  onSurface: argb(0xff000000),
-} as const;
-
 /** The base text size: 16 scaled units, measured once when the theme is first loaded. */
 export const fontSize: number = scale.sp(16);
-
-/** The stand-in for "SFUIText" (also the class `font-sf-ui-text` of app_theme.css). */
-export const sfUiTextFontFamily = "'Inter', sans-serif";
 
 const textStyle = (fontWeight: number): Readonly<CSSProperties> =>
   Object.freeze({ color: argb(0xff000000), fontSize, fontWeight });

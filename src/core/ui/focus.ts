@@ -43,7 +43,7 @@ export function focusQuietly(element: HTMLElement): boolean {
 
 /**
  * Focuses an element that is not a control (a heading, a dialog's box): it joins no Tab order,
- * and draws no focus ring (navigator.css), since it cannot be pressed.
+ * and draws no focus ring (focus.css), since it cannot be pressed.
  */
 export function focusLandmark(element: HTMLElement): boolean {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');

@@ -67,7 +67,7 @@ describe('MessagingPage', () => {
       ['message-bubble--me', 'انترسالتي'],
       ['message-bubble--them', 'د. سلمىبلا نوع'],
     ]);
-    // The list's column-reverse draws position 0 at the bottom, left to right.
+    // The newest comes last in the rows, at the bottom beside the field; laid out left to right.
     expect(bubbles()[0]!.getAttribute('dir')).toBe('ltr');
     // The trigger is reset: another state leaves the bubbles as they are.
     expect(bloc.state.isTriggeredGetMessages).toBe(false);

@@ -291,7 +291,8 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
     });
   }
 
-  // Every sender returns at once; the screens learn the outcome from the published states.
+  // Every sender but the profile update returns at once; the screens learn the outcome from the
+  // published states.
   onResetTriggered(): void {
     this.add(new ResetTriggered());
   }
