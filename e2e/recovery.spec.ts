@@ -46,7 +46,25 @@ test('recovery end to end: the code, its countdown and a resend, the new passwor
   await expect(countdown(page)).toHaveText('59 ثانية');
   // Marked disabled while counting, so the tap has to be forced.
   await page.getByRole('button', { name: 'إعادة إرسال الرمز؟' }).click({ force: true });
-  await page.clock.runFor(58_000);
+  // Arabic counts its nouns: the plural from ten down to three, the dual at two. The number is
+  // drawn before the noun in the reading order, to its right.
+  await page.clock.runFor(52_000);
+  await expect(countdown(page)).toHaveText('7 ثوانٍ');
+  expect(
+    await countdown(page).evaluate((span) => {
+      const part = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(span.firstChild!, from);
+        range.setEnd(span.firstChild!, to);
+        return range.getBoundingClientRect();
+      };
+      return part(0, 1).left >= part(2, span.textContent.length).right;
+    }),
+  ).toBe(true);
+  await shot(page, 'recovery-code-seconds');
+  await page.clock.runFor(5000);
+  await expect(countdown(page)).toHaveText('2 ثانيتان');
+  await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('1 ثانية');
   expect(standIn.control.requestsTo('send-otp-in-mail')).toHaveLength(1);
   await page.clock.runFor(1000);

@@ -51,3 +51,30 @@ export function startsDrawn(texts: Locator, word?: string): Promise<boolean[]> {
     word,
   );
 }
+
+/**
+ * Each text among `texts` (one line each) as the screen shows it: its characters in the order
+ * they are drawn from left to right, whatever their order in the page.
+ */
+export function drawnLeftToRight(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((elements) =>
+    elements.map((element) => {
+      const drawn: { character: string; left: number }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!;
+        for (let at = 0; at < text.length; at++) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) drawn.push({ character: text[at]!, left: box.left });
+        }
+      }
+      return drawn
+        .sort((a, b) => a.left - b.left)
+        .map(({ character }) => character)
+        .join('');
+    }),
+  );
+}

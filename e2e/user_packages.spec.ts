@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import { chosen, dialog, routeNames, shot } from './booking_road';
 import { menuRow } from './more_road';
 import { barItem, openOn } from './sessions_road';
+import { drawnLeftToRight } from './text_fit';
 
 const day = '2026-05-13';
 const toast = (page: Page) => page.locator('.toast-host');
@@ -333,6 +334,32 @@ test('missing fields and ids show as empty and never book', async ({ page, stand
   await expect(cards(page)).toHaveCount(0);
   await shot(page, 'user-packages-empty');
   await expectAccessible(page, 'subscribed packages without data');
+});
+
+test('counts are drawn as written in the right-to-left card, a sign before its number', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today: day });
+  const answer = await packagesAnswer(standIn);
+  const [first, second] = answer.previous_appointments.packages;
+  await openUserPackages(page, standIn, [
+    {
+      path: 'user/packages',
+      body: {
+        ...answer,
+        previous_appointments: {
+          packages: [{ ...first, remaining_appointments: -1, appointment_allowed: 12 }, second],
+        },
+      },
+      times: 1,
+    },
+  ]);
+  // The last of the answer on top: the changed package is the lower card.
+  await expect(cards(page)).toHaveCount(2);
+  const counts = cards(page).last().locator('dd');
+  await expect(counts).toHaveText(['-1', '12']);
+  expect(await drawnLeftToRight(counts)).toEqual(['-1', '12']);
 });
 
 test('failures are told; an expired session leaves for the login page once', async ({

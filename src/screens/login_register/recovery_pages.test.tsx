@@ -45,7 +45,7 @@ const settle = () => act(async () => {});
 describe('the code page countdown', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  const countdown = () => screen.getByText(/ثانية$/).textContent;
+  const countdown = () => screen.getByTestId('resend-countdown').textContent;
   const resend = () =>
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'إعادة إرسال الرمز؟' }));
@@ -84,6 +84,24 @@ describe('the code page countdown', () => {
       vi.advanceTimersByTime(3000);
     });
     expect(countdown()).toBe('57 ثانية');
+  });
+
+  // Arabic counts its nouns: two takes the dual, three to ten the plural, eleven and up (and 0
+  // and 1) the singular.
+  it.each([
+    [60, '60 ثانية'],
+    [11, '11 ثانية'],
+    [10, '10 ثوانٍ'],
+    [3, '3 ثوانٍ'],
+    [2, '2 ثانيتان'],
+    [1, '1 ثانية'],
+    [0, '0 ثانية'],
+  ])('reads %i seconds to go as "%s"', (left, text) => {
+    show(() => <ResetPasswordOtpPage email="khalid@example.ae" />);
+    act(() => {
+      vi.advanceTimersByTime((60 - left) * 1000);
+    });
+    expect(countdown()).toBe(text);
   });
 
   it('stops its timer when the page goes', () => {

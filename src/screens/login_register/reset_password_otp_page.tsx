@@ -132,7 +132,8 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
             {t('Resend code?')}
           </button>
           <span className="recovery-page__countdown" data-testid="resend-countdown">
-            {`${secondsLeft}${t('s')}`}
+            {/* The count picks the noun's form: Arabic has a dual and a plural of three to ten. */}
+            {`${secondsLeft}${t('s', { count: secondsLeft })}`}
           </span>
         </div>
         <button type="submit" className="login-page__submit recovery-page__submit hit-area">

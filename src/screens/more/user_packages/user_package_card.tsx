@@ -15,7 +15,10 @@ export interface UserPackageCardProps {
   onBook?: () => void;
 }
 
-const count = (value: number | undefined) => (value === undefined ? '' : String(value));
+// Isolated left to right: in the card's right-to-left line a sign would be drawn after its number.
+const count = (value: number | undefined) => (
+  <bdi dir="ltr">{value === undefined ? '' : String(value)}</bdi>
+);
 
 function SessionLines({ title, list }: { title: string; list: readonly AppointmentDataModel[] }) {
   if (list.length === 0) return null;
