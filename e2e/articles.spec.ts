@@ -212,7 +212,10 @@ test('the search: results, nothing found, an older answer dropped, and back to t
   expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(listRequests);
 });
 
-test('a failed page is told in a toast and the list stays', async ({ page, standIn }) => {
+test('a failed page is told in a toast and the list stays; the end reached again asks for it again', async ({
+  page,
+  standIn,
+}) => {
   await openArticlesTab(page);
   await expect(cards(page)).toHaveCount(5);
   standIn.control.script({ path: 'blogs/all-blogs', status: 500, times: 1 });
@@ -220,6 +223,18 @@ test('a failed page is told in a toast and the list stays', async ({ page, stand
   await expect(page.locator('.toast-host')).toHaveText('حدث خطأ ما');
   await expect(cards(page)).toHaveCount(5);
   await expect(moreSpinner(page)).toHaveCount(0);
+
+  // Reaching the end again asks for the same page, which follows the first, each article once.
+  await list(page).evaluate((box) => box.scrollTo({ top: 0 }));
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  const titles = await cards(page).allInnerTexts();
+  expect(new Set(titles).size).toBe(10);
+  expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual([
+    'blogs/all-blogs?page=1',
+    'blogs/all-blogs?page=2',
+    'blogs/all-blogs?page=2',
+  ]);
 });
 
 /** Finds an article by search and opens it. */

@@ -172,20 +172,45 @@ test('a closed payment sheet is reported, and the packages screen toasts it and 
   await shot(page, 'payment-cancelled');
 });
 
-test('a failed card payment sends nothing and leaves the payment screen open', async ({
-  page,
-  standIn,
-}) => {
+/** The card sheet opened from the payment screen, and the card declined: the pay button. */
+async function declineCard(page: Page) {
   await openApp(page);
   await openPaymentSheet(page);
   await paySheet(page).getByRole('button', { name: 'Fail' }).click();
   const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
   await expect(pay).toBeEnabled();
+  return pay;
+}
+
+test('a failed card payment sends nothing and leaves the payment screen open', async ({
+  page,
+  standIn,
+}) => {
+  await declineCard(page);
   expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
   expect((await routeNames(page)).at(-1)).toBe('payment');
   // Nothing is on its way any more: the back key leaves the screen.
   await page.keyboard.press('Escape');
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('packages');
+});
+
+test('after a declined card the same button pays again, and the slot paid for is booked', async ({
+  page,
+  standIn,
+}) => {
+  await (await declineCard(page)).click();
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  // A subscription for each try; only the card paid is reported, and its slot booked once.
+  expect(standIn.control.requestsTo('user/subscribe/package')).toHaveLength(2);
+  const reports = standIn.control.requestsTo('user/transaction/create');
+  expect(reports).toHaveLength(1);
+  expect(jsonBody(reports[0]).user_package_id).toBe(601);
+  expect(standIn.control.requestsTo('service/appointments')).toHaveLength(1);
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    date: '2026-05-18',
+    schedule: '06:00 PM',
+  });
 });
 
 test('a card sheet whose code cannot load fails the payment; the screen stays usable', async ({

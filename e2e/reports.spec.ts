@@ -101,6 +101,28 @@ test('a failed download clears the overlay and says so; the page stays usable', 
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('a download that failed starts again on the next press, and the report is saved', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await openReports(page, standIn);
+  const entry = entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button');
+  for (const failure of [{ status: 500 }, { status: 404, raw: '' }]) {
+    standIn.control.script({ path: /^reports\//, times: 1, ...failure });
+    await entry.click();
+    await expect(toast(page)).toHaveText('فشل تحميل التقرير الرجاء اعادة المحاولة لاحقاً');
+    await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+  }
+  const saved = page.waitForEvent('download');
+  const opened = context.waitForEvent('page');
+  await entry.click();
+  expect((await saved).suggestedFilename()).toBe('التقرير رقم 708.pdf');
+  await opened;
+  await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+  expect(standIn.control.requestsTo('reports/appointment-708.pdf')).toHaveLength(3);
+});
+
 test.describe('by keyboard, the progress holds the focus while the page beneath is inert, and gives it back', () => {
   const ends: [string, (standIn: Parameters<typeof openMoreTab>[1]) => void][] = [
     [
