@@ -558,19 +558,52 @@ describe('HomeBloc', () => {
       expect(bloc.state.isLoading).toBe(false);
     });
 
-    it('drops the earlier day arriving first too, leaving loading to end with it', async () => {
+    it('drops the earlier day arriving first too, leaving loading to end with the later day', async () => {
       bloc.onGetConsultantTimeSlotWithoutPackageSecondary({ ...slotQuery, date: '2024-05-02' });
       bloc.onGetConsultantTimeSlotWithoutPackageSecondary({ ...slotQuery, date: '2024-05-03' });
       await settle();
       const [thursday, friday] = remote.pending('getConsultantTimeSlotWithoutPackageModel');
       thursday!.fail('الرجاء التأكد من اتصالك بالانترنت');
       await settle();
-      expect(bloc.state).toMatchObject({ isLoading: false, errorMessage: '', isSuccess: false });
+      // Still loading: an empty slot list now would read as a day without free times.
+      expect(bloc.state).toMatchObject({ isLoading: true, errorMessage: '', isSuccess: false });
       expect(bloc.state.consultantTimeSlotModel.schedules).toEqual([]);
       const fridaySlots = slotsFor('Friday', ['11:00 AM']);
       friday!.succeed(fridaySlots);
       await settle();
       expect(bloc.state).toMatchObject({ isSuccess: true, consultantTimeSlotModel: fridaySlots });
+    });
+
+    it.each([
+      [
+        'the first page of a specialty left for another',
+        (b: HomeBloc) => {
+          b.onGetConsultants({ categoryId: '5', page: '1' });
+          b.onGetConsultants({ categoryId: '6', page: '1' });
+        },
+        'getConsultants',
+      ],
+      [
+        'the package list of a packages screen left for a new one',
+        (b: HomeBloc) => {
+          b.onGetPackages(slotQuery);
+          b.onGetPackages({ ...slotQuery, sellerId: '13' });
+        },
+        'getPackages',
+      ],
+    ] as const)('keeps loading when %s answers first', async (_name, ask, call) => {
+      ask(bloc);
+      await settle();
+      const [left, asked] = remote.pending(call);
+      left!.fail('حدث خطأ ما');
+      await settle();
+      expect(bloc.state).toMatchObject({ isLoading: true, errorMessage: '' });
+      asked!.fail('الرجاء التأكد من اتصالك بالانترنت');
+      await settle();
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        errorMessage: 'الرجاء التأكد من اتصالك بالانترنت',
+      });
     });
 
     it('drops the slots of a consultant other than the one asked for last', async () => {

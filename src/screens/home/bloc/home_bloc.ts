@@ -164,6 +164,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   // A package list and its validation belong to the packages screen that asked for them: once a
   // new screen has asked for its packages, the old one's answers, however late, say nothing of it.
   private packageListsAsked = 0;
+  private requestsOnTheirWay = 0;
 
   constructor(private readonly remote: HomeRemoteDataSource) {
     super(HomeState.initial());
@@ -569,9 +570,12 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
     outcome: Outcome<T>,
   ): Promise<void> {
     emit(this.state.rebuild((b) => startLoading(b, loading)));
-    const result = await call();
+    this.requestsOnTheirWay++;
+    const result = await call().finally(() => this.requestsOnTheirWay--);
     if (outcome.isCurrent && !outcome.isCurrent(result)) {
-      emit(this.state.rebuild((b) => (b.isLoading = false)));
+      // An answer left behind ends the loading only if nothing else is on its way: the slots of a
+      // day asked for since would otherwise read as "no free times" until they come.
+      if (this.requestsOnTheirWay === 0) emit(this.state.rebuild((b) => (b.isLoading = false)));
       return;
     }
     emit(
