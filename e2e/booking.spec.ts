@@ -1304,3 +1304,34 @@ test.describe('on a phone set to New York', () => {
     ]);
   });
 });
+
+test('the paid road for a dependant books the paid slot for the dependant chosen', async ({
+  page,
+  standIn,
+}) => {
+  // الصحة النفسية books for dependants and سارة holds none of its packages: she pays, then books.
+  await openApp(page);
+  await openSpecialty(page, 'الصحة النفسية');
+  const first = page.getByRole('article').first();
+  await first.getByRole('button', { name: 'احجز' }).click();
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await dependant(type, 'ليان').click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+
+  await expect(slots(page).first()).toHaveAttribute('aria-checked', 'true');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await paySheet(page)
+    .getByRole('button', { name: /^Pay AED/ })
+    .click();
+
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    dependency_id: '32',
+  });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: 32 });
+});
