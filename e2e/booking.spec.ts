@@ -14,6 +14,7 @@ import {
   mayDay,
   openApp,
   openSpecialty,
+  pauseClockNow,
   routeNames,
   sara,
   shot,
@@ -1167,7 +1168,7 @@ test('the home carousel turns every 3 s, and not while another screen covers the
   await expect(page.locator('.slider-carousel [data-centred]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: physio, exact: true })).toBeVisible();
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(page);
   const centred = async () =>
     Number(await page.locator('.slider-carousel [data-centred]').getAttribute('data-index'));
   // Three slides, repeated once for the endless loop.
@@ -1201,7 +1202,7 @@ test('the home carousel follows a finger or the mouse a page at a time, round it
   await openApp(page);
   const carousel = page.locator('.slider-carousel');
   await expect(carousel.locator('[data-centred] [data-phase="loaded"]')).toHaveCount(1);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(page);
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   const centred = async () =>
