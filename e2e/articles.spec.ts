@@ -344,3 +344,23 @@ test("the article's spinner and its lost picture's text stand in the middle of t
   expect(await offCentre(failed, frame)).toEqual([0, 0]);
   await shot(page, 'article-view-lost-picture');
 });
+
+test('a search pages on at its end as the list does, with its own text', async ({
+  page,
+  standIn,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await search(page).fill('ال');
+  await expect.poll(() => standIn.control.requestsTo('blogs/search-blogs').length).toBe(1);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  expect(standIn.control.requestsTo('blogs/search-blogs').map((r) => [r.path, r.bodyText])).toEqual(
+    [1, 2].map((n) => [`blogs/search-blogs?page=${n}`, '{"search_text":"ال"}']),
+  );
+  expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual([
+    'blogs/all-blogs?page=1',
+  ]);
+});

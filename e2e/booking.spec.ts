@@ -14,6 +14,7 @@ import {
   mayDay,
   openApp,
   openSpecialty,
+  pauseClockNow,
   routeNames,
   sara,
   shot,
@@ -1192,7 +1193,7 @@ test('the home carousel turns every 3 s, and not while another screen covers the
   await expect(page.locator('.slider-carousel [data-centred]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: physio, exact: true })).toBeVisible();
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(page);
   const centred = async () =>
     Number(await page.locator('.slider-carousel [data-centred]').getAttribute('data-index'));
   // Three slides, repeated once for the endless loop.
@@ -1226,7 +1227,7 @@ test('the home carousel follows a finger or the mouse a page at a time, round it
   await openApp(page);
   const carousel = page.locator('.slider-carousel');
   await expect(carousel.locator('[data-centred] [data-phase="loaded"]')).toHaveCount(1);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(page);
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   const centred = async () =>
@@ -1328,4 +1329,35 @@ test.describe('on a phone set to New York', () => {
       { name: 'count', value: '1' },
     ]);
   });
+});
+
+test('the paid road for a dependant books the paid slot for the dependant chosen', async ({
+  page,
+  standIn,
+}) => {
+  // الصحة النفسية books for dependants and سارة holds none of its packages: she pays, then books.
+  await openApp(page);
+  await openSpecialty(page, 'الصحة النفسية');
+  const first = page.getByRole('article').first();
+  await first.getByRole('button', { name: 'احجز' }).click();
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await dependant(type, 'ليان').click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+
+  await expect(slots(page).first()).toHaveAttribute('aria-checked', 'true');
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await paySheet(page)
+    .getByRole('button', { name: /^Pay AED/ })
+    .click();
+
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    dependency_id: '32',
+  });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: 32 });
 });

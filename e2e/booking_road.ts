@@ -32,6 +32,23 @@ export async function openApp(page: Page, as: 'sara' | 'guest' = 'sara'): Promis
   await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
 }
 
+/**
+ * Stops the page's clock a moment ahead of where it stands. Reading the page's time and pausing
+ * are two round trips, which a loaded machine can stretch past any lead: a pause that would land
+ * in the past is refused, and then asked again from the page's new time.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 /** From the home tab to the consultants of a specialty. */
 export async function openSpecialty(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();

@@ -197,3 +197,16 @@ test('an unknown address stays on the e-mail page, whose back button leads to a 
   await expect(loginHeading(page)).toBeVisible();
   expect(await routeNames(page)).toEqual(['login']);
 });
+
+test('a send answered without a code opens no code page', async ({ page, standIn }) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  standIn.control.script({ path: 'send-otp-in-mail', status: 200, body: { message: 'sent' } });
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect.poll(() => standIn.control.requestsTo('send-otp-in-mail').length).toBe(1);
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  // With no code to check against, no code page opens, however late it would come.
+  await page.waitForTimeout(500);
+  expect(await routeNames(page)).toEqual(['forgot-password']);
+});

@@ -43,7 +43,11 @@ test('a report downloads with its progress, is saved by its number and opens a s
   context,
 }) => {
   await openReports(page, standIn);
-  standIn.db().more.reportPace = { pieces: 4, pauseMs: 400 };
+  // The last piece waits for the checks made during the download, however long a loaded
+  // machine takes over them: the download cannot end, and its overlay go, under them.
+  let sendLastPiece!: () => void;
+  const lastPieceHeld = new Promise<void>((resolve) => (sendLastPiece = resolve));
+  standIn.db().more.reportPace = { pieces: 4, pauseMs: 400, lastPieceHeld };
   const overlay = page.getByTestId('download-overlay');
   const saved = page.waitForEvent('download');
   const opened = context.waitForEvent('page');
@@ -55,6 +59,7 @@ test('a report downloads with its progress, is saved by its number and opens a s
   );
   await shot(page, 'report-download');
   await expectAccessible(page, 'report download');
+  sendLastPiece();
   await expect(overlay).toContainText('100 %');
   const file = await saved;
   expect(file.suggestedFilename()).toBe('التقرير رقم 708.pdf');
@@ -124,26 +129,37 @@ test('a download that failed starts again on the next press, and the report is s
 });
 
 test.describe('by keyboard, the progress holds the focus while the page beneath is inert, and gives it back', () => {
-  const ends: [string, (standIn: Parameters<typeof openMoreTab>[1]) => void][] = [
+  // Each end is held until the focus has been seen on the progress: a loaded machine cannot let
+  // the download end before the test looks.
+  const ends: [
+    string,
+    (standIn: Parameters<typeof openMoreTab>[1], held: Promise<void>) => void,
+  ][] = [
     [
       'the report arrives',
-      (standIn) => (standIn.db().more.reportPace = { pieces: 4, pauseMs: 300 }),
+      (standIn, held) =>
+        (standIn.db().more.reportPace = { pieces: 4, pauseMs: 300, lastPieceHeld: held }),
     ],
     [
       'the download fails',
-      (standIn) => standIn.control.script({ path: /^reports\//, status: 500, delayMs: 500 }),
+      (standIn, held) => {
+        standIn.control.script({ path: /^reports\//, status: 500, hold: 'report' });
+        void held.then(() => standIn.control.release('report'));
+      },
     ],
   ];
   for (const [end, prepare] of ends) {
     test(end, async ({ page, standIn }) => {
       await openReports(page, standIn);
-      prepare(standIn);
+      let endDownload!: () => void;
+      prepare(standIn, new Promise<void>((resolve) => (endDownload = resolve)));
       const button = download(page, 'د. نورة الزعابي');
       await button.focus();
       await page.keyboard.press('Enter');
       await expect(
         page.getByTestId('download-overlay').getByRole('progressbar', { name: 'تحميل التقرير' }),
       ).toBeFocused();
+      endDownload();
       await expect(page.getByTestId('download-overlay')).toHaveCount(0);
       await expect(button).toBeFocused();
     });

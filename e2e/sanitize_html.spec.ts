@@ -104,6 +104,11 @@ const payloads: [string, string, string][] = [
   ],
   ['a template', '<template><script>window.pwned=16</script></template><p>s</p>', '<p>s</p>'],
   [
+    'a script address that names a web address after its start',
+    '<a href="javascript:window.pwned=17//https://x.ae/">t</a><img src="javascript:window.pwned=17//http://x.ae/a.png" alt="">',
+    '<a>t</a><img alt="">',
+  ],
+  [
     'nothing from a plain page with a web link, which opens outside the app',
     '<h3>الشروط</h3><p>نص <b>مهم</b></p><a href="https://velto.example.ae/terms" target="_self">الرابط</a>',
     '<h3>الشروط</h3><p>نص <b>مهم</b></p><a href="https://velto.example.ae/terms" target="_blank" rel="noopener noreferrer">الرابط</a>',

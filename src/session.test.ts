@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from './globals';
-import { endSession, expireSession, openSession, saveSessionProfile } from './session';
+import {
+  endSession,
+  expireSession,
+  onSessionEnded,
+  onSessionOpened,
+  openSession,
+  saveSessionProfile,
+} from './session';
 import { Preferences } from './shared_preferences';
 import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
@@ -85,5 +92,35 @@ describe('saveSessionProfile', () => {
     expect(Preferences.getEmailFromLocalMemory()).toBe('laila.h@example.ae');
     expect(Preferences.getMobileFromLocalMemory()).toBe('+971 501112233');
     expect(Preferences.getUserTokenFromLocalMemory()).toBe('tok-1');
+  });
+});
+
+// The badge, the account data and the payment reports' resend hang on these: each listener must
+// hear of the session once it is in place, whoever signed in or out.
+describe('the session listeners', () => {
+  it.each<[string, () => void, 'opened' | 'ended', string]>([
+    [
+      'a sign-in',
+      () => openSession('tok-2', 'خالد', 'khalid@example.ae', '050'),
+      'opened',
+      'tok-2',
+    ],
+    ['a sign-out', endSession, 'ended', ''],
+    ['an expiry on a 401', expireSession, 'ended', ''],
+  ])('hear of %s once, with the session already changed', (_name, change, heard, token) => {
+    openSession('tok-1', 'ليلى', 'laila@example.ae', '050');
+    const seen: string[] = [];
+    const removals = [
+      onSessionOpened(() => seen.push(`opened ${globals.userToken}`)),
+      onSessionEnded(() => seen.push(`ended ${globals.userToken}`)),
+    ];
+    try {
+      change();
+    } finally {
+      removals.forEach((remove) => remove());
+    }
+    expect(seen).toEqual([`${heard} ${token}`]);
+    change();
+    expect(seen).toHaveLength(1);
   });
 });

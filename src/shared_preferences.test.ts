@@ -231,4 +231,15 @@ describe('a token left in the plain store by an earlier version', () => {
     expect(Preferences.getUserTokenFromLocalMemory()).toBe('old-tok');
     expect(plainEntry('key_UserToken')).toBe('"old-tok"');
   });
+
+  it('stays where it is, the client signed in, while protected storage cannot be read', async () => {
+    const vault = new MemoryStore();
+    vault.get = () => Promise.reject(new Error('the keystore is locked'));
+    Preferences.protectedStorage = vault;
+    storePlain('key_UserToken', '"old-tok"');
+    await Preferences.init();
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('old-tok');
+    expect(plainEntry('key_UserToken')).toBe('"old-tok"');
+    expect(vault.writes).toEqual([]);
+  });
 });

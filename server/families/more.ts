@@ -597,7 +597,7 @@ export const moreFamily: Family = (api, db) => {
     );
     if (!session) return refuse(reply, 404, moreTexts.noAppointment);
     const pdf = reportPdf(session, db());
-    const { pieces, pauseMs } = more().reportPace;
+    const { pieces, pauseMs, lastPieceHeld } = more().reportPace;
     reply.type('application/pdf').header('Content-Length', pdf.length);
     if (pieces <= 1) return reply.send(pdf);
     // Piece by piece, so the app's progress can be watched.
@@ -607,6 +607,7 @@ export const moreFamily: Family = (api, db) => {
         (async function* () {
           for (let at = 0; at < pdf.length; at += size) {
             if (at > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+            if (at + size >= pdf.length) await lastPieceHeld;
             yield pdf.subarray(at, at + size);
           }
         })(),

@@ -61,8 +61,11 @@ export interface MoreData {
   /** Profile photos: the account's image id. */
   photos: Map<number, number>;
   nextId: number;
-  /** How a report file is sent: in this many pieces, this long apart (tests slow it down). */
-  reportPace: { pieces: number; pauseMs: number };
+  /**
+   * How a report file is sent: in this many pieces, this long apart (tests slow it down), the
+   * last one only once `lastPieceHeld` has settled, when a test holds it.
+   */
+  reportPace: { pieces: number; pauseMs: number; lastPieceHeld?: Promise<void> };
 }
 
 /** Today in the United Arab Emirates. */

@@ -28,6 +28,15 @@ describe('the card payment configuration', () => {
     expect(configuration.shippingDetails).toBeUndefined();
   });
 
+  // A price with fils is charged to the fils: never rounded to the dirham, nor turned into text.
+  it.each([299.75, 0.5, 1980.01])('charges a price of %s AED exactly', (price) => {
+    const configuration = cardPaymentConfiguration(
+      { price, categoryName: '', cartId: 'VL100000' },
+      dummyPaymentSettings,
+    );
+    expect(configuration.amount).toBe(price);
+  });
+
   it('pays 0 for a package without a price', () => {
     const configuration = cardPaymentConfiguration(
       { price: undefined, categoryName: '', cartId: 'VL100000' },

@@ -45,6 +45,8 @@ describe('the chat badge of the menu', () => {
     [{ chat_status: 1 }, '0'],
     [{ chat_status: 1, count: -1 }, '0'],
     [{ chat_status: 0, count: 3 }, undefined],
+    // Only 1 means unread chats: any other figure hides the badge.
+    [{ chat_status: 2, count: 3 }, undefined],
     [{}, undefined],
   ])('for the status %j shows %s', async (status, badge) => {
     sl.get(SignInBloc).onGetChatStatus();

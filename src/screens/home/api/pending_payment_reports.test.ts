@@ -37,6 +37,25 @@ describe('PendingPaymentReports', () => {
     expect(await new PendingPaymentReports(store).all()).toEqual([report('1'), report('3')]);
   });
 
+  it('lists a report kept again while the device refuses it once, as kept last', async () => {
+    const store = new MemoryStore();
+    const reports = new PendingPaymentReports(store);
+    await reports.keep(report('1'));
+    store.failWrites = true;
+    await expect(reports.keep(report('1', 'T2'))).rejects.toThrow();
+    // Two entries for one subscription would send its report twice in one pass.
+    expect(await reports.all()).toEqual([report('1', 'T2')]);
+  });
+
+  it('lists again a report kept after it was forgotten', async () => {
+    const reports = new PendingPaymentReports(new MemoryStore());
+    await reports.keep(report('1'));
+    await reports.forget('1');
+    await reports.keep(report('1', 'T2'));
+    expect(reports.isForgotten('1')).toBe(false);
+    expect(await reports.all()).toEqual([report('1', 'T2')]);
+  });
+
   it.each([
     ['text that is not JSON', 'not json'],
     ['a record that is not a list', '{"userPackageId": "1"}'],

@@ -786,6 +786,17 @@ describe('HomeBloc', () => {
       expect(bloc.state.consultantSearchData).toEqual([]);
       expect(bloc.state.isLoading).toBe(false);
     });
+
+    it('drops a search answer that arrives after the reset the emptied field sends alone', async () => {
+      bloc.onSearchConsultants({ searchText: 'ل', page: '1' });
+      await settle();
+      bloc.onResetSearch();
+      await settle();
+      remote.pending('searchConsultants')[0]!.succeed(consultantPage([1]));
+      await settle();
+      expect(bloc.state.consultantSearchData).toEqual([]);
+      expect(bloc.state.searchConsultantModel.all_sellers?.data).toEqual([]);
+    });
   });
 
   describe('overlapping requests', () => {

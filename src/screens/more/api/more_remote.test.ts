@@ -313,6 +313,8 @@ const statusRows: StatusRow[] = [
       { model: 'UserProfileModel', json: { user_details: { age: 31 }, total_order: 8 } },
     ],
     [{ status: 403, body: { message: 'الحساب موقوف' } }, { failure: 'الحساب موقوف' }],
+    // An empty message says nothing: the toast must not come up blank.
+    [{ status: 403, body: { message: '' } }, generic],
     [{ status: 422, body: {} }, generic],
     [{ status: 302, raw: '<html>moved</html>' }, generic],
     [{ raw: '<html></html>' }, generic],

@@ -453,6 +453,17 @@ describe('MoreBloc', () => {
     expect(remote.calls).toHaveLength(answers.length + 1);
   });
 
+  it('drops the last success text when a session changes: the next client’s screens never toast it', async () => {
+    bloc.onRateConsultant({ serviceId: '202', orderId: '701', rating: 4 });
+    await settle();
+    remote.pending('rateConsultant')[0]!.succeed('شكراً لتقييمك');
+    await settle();
+    expect(bloc.state).toMatchObject({ isSuccess: true, successMessage: 'شكراً لتقييمك' });
+    bloc.onSessionChanged();
+    await settle();
+    expect(bloc.state).toMatchObject({ isSuccess: true, successMessage: '' });
+  });
+
   describe('overlapping requests', () => {
     it('publish one loading state for two alike, and both outcomes', async () => {
       bloc.onGetUser();
