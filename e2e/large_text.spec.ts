@@ -6,6 +6,8 @@ import type { StandIn } from '../server/app';
 import { card, dialog, openApp, openSpecialty, slots } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
+import { expand, openOn, openSessionsTab, panel, sessionCard } from './sessions_road';
+import { walkOnboarding } from './sign_in_road';
 import { fontScales, zoomText } from './text_zoom';
 
 const nutrition = 'التغذية العلاجية';
@@ -132,6 +134,31 @@ interface Screen {
 
 const screens: Screen[] = [
   {
+    name: 'an onboarding step',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    parts: (page) => page.locator('.starting-page').locator('h1, p, button'),
+    frame: '.starting-page',
+  },
+  {
+    name: 'the login page',
+    open: async (page) => {
+      await walkOnboarding(page);
+    },
+    parts: (page) => page.locator('.login-page__form').locator('h1, label, input, button'),
+    frame: '.login-page__form',
+  },
+  {
+    name: 'the registration',
+    open: async (page) => {
+      await walkOnboarding(page);
+      await page.getByRole('button', { name: 'سجّل الآن' }).click();
+    },
+    parts: (page) => page.locator('.login-page__form').locator('h1, label, input, button'),
+    frame: '.login-page__form',
+  },
+  {
     name: 'the consultation type dialog',
     open: openTypeDialog,
     parts: (page) => page.getByRole('dialog', { name: 'اختر نوع الاستشارة' }).getByRole('button'),
@@ -151,6 +178,32 @@ const screens: Screen[] = [
         .getByRole('dialog', { name: 'اختر التابع' })
         .locator('.dialog-button, .type-dialog__hint, [role="radio"]'),
     frame: '.type-dialog',
+  },
+  {
+    name: 'the first consultant card',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, physio);
+    },
+    parts: (page) =>
+      card(page, layla).locator(
+        '.consultant-card__picture, .consultant-card__name > bdi, .consultant-card__about > bdi, .consultant-card__row > *',
+      ),
+    frame: '.consultant-card',
+  },
+  {
+    name: 'the cancellation of a session',
+    open: async (page, standIn) => {
+      await openOn(page, standIn, '2026-05-13');
+      await openSessionsTab(page);
+      const own = ['المواعيد القادمة', 'مواعيد سارة أحمد'];
+      await expand(page, ...own);
+      await sessionCard(panel(page, ...own), '2026-05-22')
+        .getByRole('button', { name: 'إلغاء' })
+        .click();
+    },
+    parts: (page) => dialog(page, 'cancel-session').getByRole('button'),
+    frame: '.cancel-session',
   },
   {
     name: 'the booking dialog',
