@@ -206,6 +206,15 @@ const screens: Screen[] = [
     frame: '.cancel-session',
   },
   {
+    name: 'the measurements strip',
+    open: async (page) => {
+      await openApp(page);
+      await page.locator('.main-bar__item', { hasText: 'تطوراتي' }).click();
+    },
+    parts: (page) => page.locator('.date-strip__day'),
+    frame: '.date-strip',
+  },
+  {
     name: 'the booking dialog',
     open: async (page) => {
       await openApp(page);
