@@ -350,3 +350,40 @@ test('a tab left open past midnight moves its strip on; the new day’s record c
   await expect(addButton(page)).toBeVisible();
   expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-14');
 });
+
+// A phone's own language reaches the page's date formats: Saudi Arabia's calendar is the Hijri
+// one, Egypt's and Iran's digits are not 0–9. The strip and the calendar keep the app's
+// Gregorian dates in 0–9 whatever the phone is set to.
+const otherDigits = /[\u0660-\u0669\u06f0-\u06f9]/;
+for (const locale of ['ar-SA', 'ar-EG', 'fa-IR', 'en-US', 'fr-FR']) {
+  test.describe(`on a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('the strip and the comparison’s calendar show the app’s Gregorian dates in 0–9', async ({
+      page,
+      standIn,
+    }) => {
+      await openFitness(page, standIn);
+      const strip = page.getByRole('radiogroup', { name: 'اختر اليوم' });
+      await expect(strip.getByRole('radio').last()).toHaveText(/^\s*مايو\s*13\s*الأربعاء\s*$/);
+      await expect(strip.getByRole('radio').first()).toHaveAccessibleName('الخميس، 12 فبراير 2026');
+
+      await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+      await page.getByRole('radio', { name: 'قارن بين تاريخين' }).click();
+      await page.getByRole('button', { name: `التاريخ الأول ${seededToday}` }).click();
+      const picker = page.getByRole('dialog', { name: 'اختر التاريخ' });
+      await expect(picker.getByText('الأربعاء، 13 مايو', { exact: true })).toBeVisible();
+      await expect(picker.getByText('مايو 2026', { exact: true })).toBeVisible();
+      await expect(
+        picker.getByRole('button', { name: /^اليوم، الأربعاء، 13 مايو 2026/ }),
+      ).toHaveText('13');
+      const shown = await page.evaluate(() => {
+        const labels = [...document.querySelectorAll('[aria-label]')].map((e) =>
+          e.getAttribute('aria-label'),
+        );
+        return `${document.body.innerText} ${labels.join(' ')}`;
+      });
+      expect(shown).not.toMatch(otherDigits);
+    });
+  });
+}
