@@ -11,13 +11,7 @@ import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { sl } from '../../injection';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import { genderMenuItem, genderWords } from '../login_register/form_validators';
-import {
-  closesForm,
-  FollowerFieldSet,
-  FollowerPhoto,
-  useFollowerForm,
-  validateFollowerFields,
-} from './follower_form';
+import { closesForm, FollowerFieldSet, FollowerPhoto, useFollowerForm } from './follower_form';
 // The sign-in pages' corner picture and panel.
 import '../login_register/login_page.css';
 import '../../widgets/secondary_page.css';
@@ -34,12 +28,7 @@ export function AddFollowerPage() {
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    const errors = validateFollowerFields(form.fields, false);
-    form.setErrors(errors);
-    if (Object.keys(errors).length > 0) {
-      form.focusFirstInvalid(event.currentTarget);
-      return;
-    }
+    if (!form.accepts(event.currentTarget, false)) return;
     void homeBloc
       .onAddFollower({
         name: form.fields.name,

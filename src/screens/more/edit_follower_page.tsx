@@ -17,7 +17,6 @@ import {
   FollowerFieldSet,
   FollowerPhoto,
   useFollowerForm,
-  validateFollowerFields,
   type FollowerFields,
 } from './follower_form';
 import { realNumberText } from './number_text';
@@ -66,12 +65,7 @@ export function EditFollowerPage(props: EditFollowerPageProps) {
       showToast(unchangedText);
       return;
     }
-    const errors = validateFollowerFields(form.fields, true);
-    form.setErrors(errors);
-    if (Object.keys(errors).length > 0) {
-      form.focusFirstInvalid(event.currentTarget);
-      return;
-    }
+    if (!form.accepts(event.currentTarget, true)) return;
     void homeBloc
       .onUpdateFollower({
         id: props.id,

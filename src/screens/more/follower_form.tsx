@@ -28,7 +28,7 @@ export interface FollowerFields extends BodyFields {
 export type FollowerErrors = Partial<Record<keyof FollowerFields, string>>;
 
 /** The add form asks only for a name and an age; the edit form also keeps weight and height. */
-export function validateFollowerFields(
+function validateFollowerFields(
   fields: FollowerFields,
   bodyRequired: boolean,
 ): FollowerErrors {
@@ -55,7 +55,15 @@ export function useFollowerForm(initial: FollowerFields) {
     setFields((before) => ({ ...before, [key]: value }));
   // A cancelled pick answers nothing, which drops an earlier pick too.
   const pick = async () => setPickedImage(await Upload.getImage());
-  return { fields, set, errors, setErrors, focusFirstInvalid, pickedImage, pick };
+  /** Shows the fields' errors; with any, the first field in error takes focus and it answers false. */
+  const accepts = (form: HTMLFormElement, bodyRequired: boolean): boolean => {
+    const found = validateFollowerFields(fields, bodyRequired);
+    setErrors(found);
+    if (Object.keys(found).length === 0) return true;
+    focusFirstInvalid(form);
+    return false;
+  };
+  return { fields, set, errors, accepts, pickedImage, pick };
 }
 
 /** The dependant's photo: the picked file, else the given address, else the default picture. */
