@@ -14,9 +14,9 @@ export class PendingCalls {
   readonly calls: PendingCall[] = [];
   private open: PendingCall[] = [];
 
-  /** The calls of one operation not yet answered, oldest first. */
-  pending(operation: string): PendingCall[] {
-    return this.open.filter((c) => c.operation === operation);
+  /** The calls not yet answered, oldest first: of one operation, or of all. */
+  pending(operation?: string): PendingCall[] {
+    return this.open.filter((c) => operation === undefined || c.operation === operation);
   }
 
   call<T>(operation: string, args: unknown[]): Promise<RemoteResult<T>> {

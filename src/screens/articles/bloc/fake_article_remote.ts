@@ -1,51 +1,33 @@
 // An ArticleRemoteDataSource for tests: every call waits until the test answers it, and pages
 // of articles made to measure.
-import { RemoteResult } from '../../../core/result';
 import { ArticleRemoteDataSource } from '../api/article_remote';
 import { ArticleModel } from '../model/article';
 import { BlogsDataDataModel } from '../model/blogs_data_data_model';
 import { BlogsDataModel } from '../model/blogs_data_model';
 import { BlogsImageDataModel } from '../model/blogs_image_data_model';
+import { PendingCalls, type PendingCall } from '../../../test/pending_calls';
 
-export interface PendingArticleCall {
+export interface PendingArticleCall extends PendingCall {
   operation: 'getArticle' | 'searchArticle';
   /** The page text, then the search text. */
   args: string[];
   succeed(value: ArticleModel): void;
-  fail(message: string): void;
 }
 
 export class FakeArticleRemote extends ArticleRemoteDataSource {
-  readonly calls: PendingArticleCall[] = [];
-  private open: PendingArticleCall[] = [];
+  private readonly log = new PendingCalls();
+  readonly calls = this.log.calls as PendingArticleCall[];
 
   /** The calls not yet answered, oldest first. */
   get pending(): readonly PendingArticleCall[] {
-    return this.open;
+    return this.log.pending() as PendingArticleCall[];
   }
 
   getArticle(page: string) {
-    return this.call('getArticle', [page]);
+    return this.log.call<ArticleModel>('getArticle', [page]);
   }
   searchArticle(page: string, searchText: string) {
-    return this.call('searchArticle', [page, searchText]);
-  }
-
-  private call(operation: PendingArticleCall['operation'], args: string[]) {
-    return new Promise<RemoteResult<ArticleModel>>((resolve) => {
-      const settle = (result: RemoteResult<ArticleModel>) => {
-        this.open = this.open.filter((c) => c !== pending);
-        resolve(result);
-      };
-      const pending: PendingArticleCall = {
-        operation,
-        args,
-        succeed: (value) => settle(RemoteResult.success(value)),
-        fail: (message) => settle(RemoteResult.failure(message)),
-      };
-      this.calls.push(pending);
-      this.open.push(pending);
-    });
+    return this.log.call<ArticleModel>('searchArticle', [page, searchText]);
   }
 }
 
