@@ -19,6 +19,7 @@ import { articleImageUrl, shortBrief } from './article_card';
 import { ArticleBloc } from './bloc/article_bloc';
 import type { BlogsDataDataModel } from './model/blogs_data_data_model';
 import { showArticlePageRoute } from './routes';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './articles_page.css';
 
 interface ArticleCardProps {
@@ -142,9 +143,7 @@ export function ArticlesPage() {
         </label>
         <div className="articles-page__content">
           {articles.length === 0 ? (
-            <div className="articles-page__no-data">
-              {!isLoading && <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />}
-            </div>
+            <div className="articles-page__no-data">{!isLoading && <NoDataImage />}</div>
           ) : (
             <ProgressOverlay inAsyncCall={firstLoad}>
               <ul className="articles-page__list" onScroll={onScroll} data-testid="articles-list">

@@ -41,6 +41,7 @@ import { askConsultationFor } from './consultation_type_dialog';
 import { packagesPageRoute } from './packages_page';
 import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
 import { NewValue } from './state_edges';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './consultants_page.css';
 
 export interface ConsultantsPageProps {
@@ -313,9 +314,7 @@ export function ConsultantsPage({
               opacity={0}
               className="consultants-page__empty"
             >
-              <div className="consultants-page__no-data">
-                {!isLoading && <img src={assetImage('no_data_image.png')} alt="لا توجد بيانات" />}
-              </div>
+              <div className="consultants-page__no-data">{!isLoading && <NoDataImage />}</div>
             </ProgressOverlay>
           ) : (
             <ConsultantGrid

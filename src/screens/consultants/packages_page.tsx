@@ -2,7 +2,6 @@
 // go on to pay.
 import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
-import { assetImage } from '../../core/assets';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { radioGroup } from '../../core/ui/radio_group';
@@ -14,6 +13,7 @@ import { paymentPageRoute } from './payment_page';
 import { priceText } from './price_text';
 import { leftForLogin } from './road_navigation';
 import { RisingEdge } from './state_edges';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './packages_page.css';
 
 /** What the booking dialog hands over to the packages and payment screens. */
@@ -122,11 +122,7 @@ export function PackagesPage(props: ChosenSlot) {
               ))}
             </div>
           ) : (
-            <img
-              className="packages-page__no-data"
-              src={assetImage('no_data_image.png')}
-              alt="لا توجد بيانات"
-            />
+            <NoDataImage className="packages-page__no-data" />
           )}
           {packages.length > 0 && (
             <button

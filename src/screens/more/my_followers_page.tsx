@@ -3,7 +3,6 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { add, alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
-import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
@@ -18,6 +17,7 @@ import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { EditFollowerPageProps } from './edit_follower_page';
 import { optionalRealText } from './number_text';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './my_followers_page.css';
 
 /** The edit form's values from one entry, an absent one as an empty text or 0. */
@@ -160,11 +160,7 @@ export function MyFollowersPage() {
         <ProgressOverlay inAsyncCall={more.isLoading}>
           <div className="my-followers">
             {users.length === 0 && !home.isLoading ? (
-              <img
-                className="my-followers__no-data"
-                src={assetImage('no_data_image.png')}
-                alt="لا توجد بيانات"
-              />
+              <NoDataImage className="my-followers__no-data" />
             ) : (
               <ul className="my-followers__list">
                 {users

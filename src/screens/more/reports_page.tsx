@@ -2,7 +2,6 @@
 // a report is downloaded in the background with its progress on screen, and opened a second after
 // it has arrived.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText } from '../../core/dates';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
@@ -18,6 +17,7 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { MoreBloc } from './bloc/more_bloc';
 import type { AppointmentDataModel } from './model/appointment_data_model';
 import { emptyReportLists, reportName, withReportsOf, type ReportLists } from './report_lists';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './reports_page.css';
 
 export const downloaderPortName = 'downloader_send_port';
@@ -293,11 +293,7 @@ export function ReportsPage() {
                 </ul>
               </div>
             ) : (
-              <img
-                className="reports-page__no-data"
-                src={assetImage('no_data_image.png')}
-                alt="لا توجد بيانات"
-              />
+              <NoDataImage className="reports-page__no-data" />
             )}
           </ProgressOverlay>
         </SecondaryPage>

@@ -1,7 +1,6 @@
 // باقات الإشتراك: the client's subscribed packages, and booking the next sessions of one of them for
 // himself or a dependant.
 import { useEffect, useRef, useState } from 'react';
-import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
@@ -34,6 +33,7 @@ import {
   type PackageBooking,
 } from './user_packages/package_rows';
 import { UserPackageCard } from './user_packages/user_package_card';
+import { NoDataImage } from '../../widgets/no_data_image';
 import './user_packages_page.css';
 
 const bookedHeading = 'تهانينا لقد تم حجز المواعيد التالية مع المستشار ';
@@ -241,13 +241,7 @@ export function UserPackagesPage() {
         <ProgressOverlay inAsyncCall={more.isLoading}>
           <div className="user-packages-page__list">
             {packages.length === 0
-              ? !more.isLoading && (
-                  <img
-                    className="user-packages-page__no-data"
-                    src={assetImage('no_data_image.png')}
-                    alt="لا توجد بيانات"
-                  />
-                )
+              ? !more.isLoading && <NoDataImage className="user-packages-page__no-data" />
               : packages
                   .map((pkg, position) => ({ pkg, position }))
                   .reverse()

@@ -1,7 +1,6 @@
 // The sessions tab: the past and the upcoming sessions of the client and of each dependant, and
 // the way to rate, open the chat of, reschedule or cancel them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { assetImage } from '../../../core/assets';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { timeZoneText } from '../../../core/dates';
 import { useTranslation } from '../../../core/i18n';
@@ -37,6 +36,7 @@ import {
   type DayGroups,
   type DependantPanel,
 } from './session_rows';
+import { NoDataImage } from '../../../widgets/no_data_image';
 import './sessions_tab.css';
 
 const isDependantPanel = (key: string) => key.includes(':');
@@ -51,13 +51,7 @@ function movedSessionsDialog(sessions: readonly BookingAppointmentDataModel[]) {
 }
 
 function NoData() {
-  return (
-    <img
-      className="sessions-tab__no-data"
-      src={assetImage('no_data_image.png')}
-      alt="لا توجد بيانات"
-    />
-  );
+  return <NoDataImage className="sessions-tab__no-data" />;
 }
 
 /** A group's title line; it stays, empty, when the group has no session. */
