@@ -28,10 +28,7 @@ export interface FollowerFields extends BodyFields {
 export type FollowerErrors = Partial<Record<keyof FollowerFields, string>>;
 
 /** The add form asks only for a name and an age; the edit form also keeps weight and height. */
-function validateFollowerFields(
-  fields: FollowerFields,
-  bodyRequired: boolean,
-): FollowerErrors {
+function validateFollowerFields(fields: FollowerFields, bodyRequired: boolean): FollowerErrors {
   const errors: FollowerErrors = {};
   const check = (key: keyof FollowerFields, validate: FieldValidator) => {
     const error = validate(fields[key]);
