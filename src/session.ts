@@ -55,10 +55,15 @@ function storeSession(
 ): void {
   Preferences.saveIsLoggedFromLocalMemory(isLogged);
   Preferences.saveUserTokenFromLocalMemory(token);
+  globals.userToken = token;
+  storeProfile(name, email, phone);
+}
+
+/** The client's name, e-mail and phone: the store and the globals change together. */
+function storeProfile(name: string, email: string, phone: string): void {
   Preferences.saveUserNameFromLocalMemory(name);
   Preferences.saveEmailFromLocalMemory(email);
   Preferences.saveMobileFromLocalMemory(phone);
-  globals.userToken = token;
   globals.userName = name;
   globals.userEmail = email;
   globals.userMobile = phone;
@@ -91,12 +96,7 @@ export const sessionExpiry: StatusAnswer<never> = (response) => {
 /** After an accepted profile update: the store and the globals change together. */
 export function saveSessionProfile(name: string, email: string, phone: string): void {
   const from = globals.userEmail;
-  Preferences.saveUserNameFromLocalMemory(name);
-  Preferences.saveEmailFromLocalMemory(email);
-  Preferences.saveMobileFromLocalMemory(phone);
-  globals.userName = name;
-  globals.userEmail = email;
-  globals.userMobile = phone;
+  storeProfile(name, email, phone);
   if (from !== email) emailChanged.notify({ from, to: email }, notifyFailure);
 }
 
