@@ -1331,19 +1331,23 @@ test.describe('on a phone set to New York', () => {
   });
 });
 
-test('the paid road for a dependant books the paid slot for the dependant chosen', async ({
-  page,
-  standIn,
-}) => {
-  // الصحة النفسية books for dependants and سارة holds none of its packages: she pays, then books.
-  await openApp(page);
-  await openSpecialty(page, 'الصحة النفسية');
-  const first = page.getByRole('article').first();
-  await first.getByRole('button', { name: 'احجز' }).click();
+/**
+ * On a screen of a specialty with dependants whose packages are not held: "احجز" on the first
+ * consultant for the client or a dependant, and the first slot of tomorrow paid for by card.
+ */
+async function payForFirstSlot(page: Page, forWhom: 'استشارة لنفسي' | 'ليان') {
+  await page.getByRole('article').first().getByRole('button', { name: 'احجز' }).click();
   const type = dialog(page, 'consultation-type');
-  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
-  await type.getByRole('button', { name: 'تأكيد' }).click();
-  await dependant(type, 'ليان').click();
+  if (forWhom === 'ليان') {
+    await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+    await type.getByRole('button', { name: 'تأكيد' }).click();
+    await dependant(type, 'ليان').click();
+  } else {
+    await expect(type.getByRole('radio', { name: forWhom })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  }
   await type.getByRole('button', { name: 'تأكيد' }).click();
 
   await expect(slots(page).first()).toHaveAttribute('aria-checked', 'true');
@@ -1353,6 +1357,16 @@ test('the paid road for a dependant books the paid slot for the dependant chosen
   await paySheet(page)
     .getByRole('button', { name: /^Pay AED/ })
     .click();
+}
+
+test('the paid road for a dependant books the paid slot for the dependant chosen', async ({
+  page,
+  standIn,
+}) => {
+  // الصحة النفسية books for dependants and سارة holds none of its packages: she pays, then books.
+  await openApp(page);
+  await openSpecialty(page, 'الصحة النفسية');
+  await payForFirstSlot(page, 'ليان');
 
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
@@ -1360,4 +1374,24 @@ test('the paid road for a dependant books the paid slot for the dependant chosen
     dependency_id: '32',
   });
   expect(standIn.db().home.appointments.at(-1)).toMatchObject({ dependencyId: 32 });
+});
+
+test('back on the consultants after a paid booking for a dependant, "استشارة لنفسي" books for the client', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, 'الصحة النفسية');
+  const booked = dialog(page, 'booked-sessions');
+  await payForFirstSlot(page, 'ليان');
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  await expect(booked).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+
+  await payForFirstSlot(page, 'استشارة لنفسي');
+  await expect(booked).toBeVisible();
+  const [forLayan, forHerself] = standIn.control.requestsTo('service/appointments');
+  expect(jsonBody(forLayan).dependency_id).toBe('32');
+  expect(jsonBody(forHerself)).not.toHaveProperty('dependency_id');
+  expect(standIn.db().home.appointments.at(-1)!.dependencyId).toBeUndefined();
 });

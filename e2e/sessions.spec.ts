@@ -435,6 +435,63 @@ test('rating a past session', async ({ page, standIn }) => {
   expect(standIn.control.requestsTo('user/add-consultation-rating')).toHaveLength(1);
 });
 
+test('a dependant’s session is the one moved, cancelled and rated, never the client’s beside it', async ({
+  page,
+  standIn,
+}) => {
+  // يوسف's upcoming session falls on the day of سارة's own, an hour after it.
+  await openOn(page, standIn, '2026-05-13');
+  const sessions = () => standIn.db().more.sessions;
+  const whenOf = (s: { appointment: { date: string; schedule: string } }) =>
+    `${s.appointment.date} ${s.appointment.schedule}`;
+  const own = () => sessions().filter((s) => s.appointment.dependencyId === undefined);
+  const ofYoussef = () => sessions().filter((s) => s.appointment.dependencyId === 31);
+  await openSessionsTab(page);
+  const ownBefore = own().map((s) => [s.id, whenOf(s), s.rating]);
+
+  await expand(page, upcoming, youssef);
+  await sessionCard(panel(page, upcoming, youssef), '2026-05-14')
+    .getByRole('button', { name: 'تعديل' })
+    .click();
+  const sheet = dialog(page, 'reschedule-sheet');
+  await sheet.getByRole('button', { name: /، 17 مايو 2026(،|$)/ }).click();
+  await expect(sheet.getByRole('radio').first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'تعديل' }).click();
+  const moved = dialog(page, 'moved-sessions');
+  await moved.getByRole('button', { name: 'حسناً' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  const [upcomingOfYoussef] = ofYoussef().filter((s) => s.appointment.date > '2026-05-13');
+  expect(upcomingOfYoussef!.appointment.date).toBe('2026-05-17');
+  await expand(page, upcoming, youssef);
+  expect(await rowsOf(panel(page, upcoming, youssef))).toEqual([whenOf(upcomingOfYoussef!)]);
+
+  await sessionCard(panel(page, upcoming, youssef), '2026-05-17')
+    .getByRole('button', { name: 'إلغاء' })
+    .click();
+  await dialog(page, 'cancel-session').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  expect(ofYoussef().map((s) => s.id)).not.toContain(upcomingOfYoussef!.id);
+  await expand(page, upcoming, youssef);
+  expect(await rowsOf(panel(page, upcoming, youssef))).toEqual(['no data']);
+
+  await expand(page, past, layan);
+  await sessionCard(panel(page, past, layan), '2026-05-01')
+    .getByRole('button', { name: /^التقييم/ })
+    .click();
+  const rating = dialog(page, 'rating-dialog');
+  await rating.getByRole('slider').press('End');
+  await rating.getByRole('button', { name: 'تقييم' }).click();
+  await expect
+    .poll(() => standIn.control.requestsTo('user/add-consultation-rating').length)
+    .toBe(1);
+  await expect(overlay(page)).toHaveCount(0);
+  const ofLayan = sessions().filter((s) => s.appointment.dependencyId === 32);
+  expect(ofLayan.map((s) => [whenOf(s), s.rating])).toEqual([['2026-05-01 11:00 AM', 5]]);
+
+  // The client's own sessions, the one on يوسف's day among them, are as they were.
+  expect(own().map((s) => [s.id, whenOf(s), s.rating])).toEqual(ownBefore);
+});
+
 test('the rating dialog by keyboard: focus on the stars, Tab stays inside, Escape closes it, focus comes back', async ({
   page,
   standIn,

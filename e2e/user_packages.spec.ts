@@ -195,6 +195,36 @@ test('booking from a package for a dependant', async ({ page, standIn }) => {
   });
 });
 
+test('"استشارة لنفسي" after a booking for a dependant books for the client: "dependency_id" 0', async ({
+  page,
+  standIn,
+}) => {
+  await openUserPackages(page, standIn);
+  await card(page, paediatrician).getByRole('button', { name: 'حجز المواعيد الآن' }).click();
+  const type = dialog(page, 'consultation-type');
+  await type.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await type.getByRole('radio', { name: 'ليان' }).click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await dialog(page, 'booked-sessions').getByRole('button', { name: 'حسناً' }).click();
+
+  // Another package of a specialty with dependants, this time for the client himself.
+  await card(page, 'د. ليلى الهاشمي').getByRole('button', { name: 'حجز المواعيد الآن' }).click();
+  await expect(type.getByRole('radio', { name: 'استشارة لنفسي' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  const [forLayan, forHerself] = standIn.control.requestsTo('service/appointments');
+  expect(jsonBody(forLayan)).toMatchObject({ service_id: '238', dependency_id: '32' });
+  expect(jsonBody(forHerself)).toMatchObject({ service_id: '200', dependency_id: '0' });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({ serviceId: 200 });
+  expect(standIn.db().home.appointments.at(-1)!.dependencyId).toBeUndefined();
+});
+
 test('a package without dependants books for the client at once, afresh each time', async ({
   page,
   standIn,
