@@ -261,6 +261,38 @@ test('a card paid offline is reported once the connection is back, with no tap',
   expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
 });
 
+test('a card charged just before the app was closed is reported at its next start, once', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page);
+  await openPaymentSheet(page);
+  // The report leaves, and the app is gone before its answer comes.
+  standIn.control.script({ path: 'user/transaction/create', hold: 'never', times: 1 });
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+  await expect.poll(() => standIn.control.requestsTo('user/transaction/create')).toHaveLength(1);
+  await page.close();
+  expect(standIn.db().home.payments).toEqual([]);
+
+  // Started again on what the closed app left on the device.
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  await expect(again.getByText(sara.name)).toBeVisible();
+  await expect.poll(() => standIn.db().home.payments.length, { timeout: 5000 }).toBe(1);
+  const [first, resent] = standIn.control.requestsTo('user/transaction/create');
+  expect(resent!.bodyText).toBe(first!.bodyText);
+  expect(resent!.headers.authorization).toBe('Bearer token-sara');
+  expect(standIn.db().home.userPackages.find((p) => p.id === 600)).toMatchObject({ paid: true });
+  // Settled: neither sent again nor left on the device.
+  await again.waitForTimeout(1500);
+  expect(standIn.control.requestsTo('user/transaction/create')).toHaveLength(2);
+  expect(
+    await again.evaluate(() => localStorage.getItem('capacitor-storage_key_PendingPaymentReports')),
+  ).toBeNull();
+});
+
 test('the back key waits while a charged card is reported, so its slot is still booked', async ({
   page,
   standIn,
