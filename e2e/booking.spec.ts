@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
+import { pictureSvg } from '../server/media';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
 import { storeSignedInBeforeStart, storedValue } from './stored_session';
@@ -922,6 +923,42 @@ test('a card opens the consultant’s details; the stars only explain', async ({
   await expect(toast(page)).toHaveText(
     'عذراً لا يمكنك التقييم الا اذا عُقدت الجلسة وانتهت (من خلال صفحة المواعيد السابقة)',
   );
+});
+
+test('the details fit a picture to their height: a portrait is drawn whole, a wide one cut at its sides', async ({
+  page,
+}) => {
+  // ليلى's photo is a portrait (400 × 600); the stand-in's others are 600 × 400.
+  await page.route('**/media/seller/c25.svg', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: pictureSvg('portrait', 400, 600) }),
+  );
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const details = dialog(page, 'consultant-details');
+  const drawn = async () => {
+    await expect(details.locator('.network-image[data-phase="loaded"]')).toHaveCount(1);
+    const [frame, picture] = await Promise.all(
+      ['.consultant-details__picture', '.network-image__picture'].map(
+        async (part) => (await details.locator(part).boundingBox())!,
+      ),
+    );
+    return {
+      height: Math.round(picture!.height) === Math.round(frame!.height),
+      ratio: Math.round((picture!.width / picture!.height) * 100) / 100,
+      centred: Math.round(picture!.x + picture!.width / 2 - (frame!.x + frame!.width / 2)),
+    };
+  };
+  const names = await page.locator('.consultant-card__name').allTextContents();
+  for (const [name, ratio] of [
+    [layla, 0.67],
+    [names.find((other) => other !== layla)!, 1.5],
+  ] as const) {
+    await card(page, name).locator('.consultant-card__open').click();
+    expect(await drawn(), name).toEqual({ height: true, ratio, centred: 0 });
+    if (ratio < 1) await shot(page, 'consultant-details-portrait');
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+  }
 });
 
 /**

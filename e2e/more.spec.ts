@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import type { StandIn } from '../server/app';
 import { seededPassword } from '../server/seed/accounts';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { storedValue } from './stored_session';
@@ -499,29 +500,34 @@ for (const { question, opener, route, request } of questions)
     await expect.poll(() => standIn.control.requestsTo(request).length).toBe(1);
   });
 
-test('the terms show formatted, run no script, and link only out to the web', async ({
-  page,
-  standIn,
-}) => {
+/** Opens the terms page on the back end's HTML, which begins with the heading "الشروط". */
+async function openTerms(page: Page, standIn: StandIn, html: string) {
   await openMoreTab(page, standIn, {
     prepare: () =>
       standIn.control.script({
         path: 'terms-and-conditions',
-        body: {
-          termsAndConditions: {
-            terms_content:
-              '<h2>الشروط</h2><ul><li><strong>أولاً</strong></li></ul>' +
-              '<script>window.ran = "script"</script>' +
-              '<img src="x" onerror="window.ran = \'onerror\'">' +
-              '<a href="javascript:window.ran=\'link\'">رابط خطر</a>' +
-              '<a href="https://velto.example.ae/terms">صفحة الشروط</a>',
-          },
-        },
+        body: { termsAndConditions: { terms_content: html } },
       }),
   });
   await menuRow(page, 'الشروط و الأحكام').click();
   const terms = page.locator('.terms-page__content');
   await expect(terms.getByRole('heading', { name: 'الشروط' })).toBeVisible();
+  return terms;
+}
+
+test('the terms show formatted, run no script, and link only out to the web', async ({
+  page,
+  standIn,
+}) => {
+  const terms = await openTerms(
+    page,
+    standIn,
+    '<h2>الشروط</h2><ul><li><strong>أولاً</strong></li></ul>' +
+      '<script>window.ran = "script"</script>' +
+      '<img src="x" onerror="window.ran = \'onerror\'">' +
+      '<a href="javascript:window.ran=\'link\'">رابط خطر</a>' +
+      '<a href="https://velto.example.ae/terms">صفحة الشروط</a>',
+  );
   await expect(terms.locator('li strong')).toHaveText('أولاً');
   await expect(terms.locator('script, [onerror]')).toHaveCount(0);
   await terms.getByText('رابط خطر').click();
@@ -532,4 +538,54 @@ test('the terms show formatted, run no script, and link only out to the web', as
   await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
   await shot(page, 'terms');
   await expectAccessible(page, 'terms');
+});
+
+test('pictures in the terms keep their proportions, narrowed to the text when sized wider', async ({
+  page,
+  standIn,
+}) => {
+  // The stand-in's pictures are 600 × 400.
+  const picture = (id: string, size: string) =>
+    `<p><img id="${id}" src="${standIn.url}/media/terms/${id}.svg" ${size} alt=""></p>`;
+  const terms = await openTerms(
+    page,
+    standIn,
+    '<h2>الشروط</h2>' +
+      picture('wider', 'width="1200" height="800"') +
+      picture('within', 'width="150" height="100"') +
+      picture('height-only', 'height="100"') +
+      picture('unsized', '') +
+      `<table><tr><td><img id="in-cell" src="${standIn.url}/media/terms/in-cell.svg" width="1200" height="800" alt=""></td></tr></table>`,
+  );
+  await expect
+    .poll(() =>
+      terms
+        .locator('img')
+        .evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  const text = await terms.evaluate((e) => {
+    const style = getComputedStyle(e);
+    return (
+      e.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd)
+    );
+  });
+  const drawn = await terms.locator('img').evaluateAll((all) =>
+    all.map((i) => {
+      const box = i.getBoundingClientRect();
+      return [i.id, Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+  const narrowed = Math.round(text);
+  expect(drawn).toEqual([
+    ['wider', narrowed, Math.round((text * 2) / 3)],
+    ['within', 150, 100],
+    ['height-only', 150, 100],
+    ['unsized', narrowed, Math.round((text * 2) / 3)],
+    ['in-cell', expect.any(Number), expect.any(Number)],
+  ]);
+  const [, cellWidth, cellHeight] = drawn[4] as [string, number, number];
+  expect(cellWidth).toBeLessThanOrEqual(narrowed);
+  expect(Math.abs(cellHeight - (cellWidth * 2) / 3)).toBeLessThanOrEqual(1);
+  await shot(page, 'terms-pictures');
 });

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { sanitizeHtml } from './sanitize_html';
+import './html_view.css';
 
 export interface HtmlViewProps {
   /** HTML as it came from the back end; it is sanitised here before it is drawn. */
@@ -13,7 +14,7 @@ export interface HtmlViewProps {
 export function HtmlView({ html, className, style, tabIndex }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   // Its links are controls too: each is tappable over 48 × 48, the text drawn as it is.
-  const classes = className ? `hit-area-links ${className}` : 'hit-area-links';
+  const classes = className ? `html-view hit-area-links ${className}` : 'html-view hit-area-links';
   return (
     <div
       className={classes}
