@@ -212,6 +212,36 @@ test('the search: results, nothing found, an older answer dropped, and back to t
   expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(listRequests);
 });
 
+test('while the latest search is on its way, an older one answered first never reads as nothing found', async ({
+  page,
+  standIn,
+}) => {
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  const searchFor = (text: string) =>
+    hold(
+      page,
+      'blogs/search-blogs?page=1',
+      (route) => (route.request().postDataJSON() as { search_text: string }).search_text === text,
+    );
+  const older = await searchFor('ال');
+  const latest = await searchFor('الأطفال');
+  await search(page).fill('ال');
+  await search(page).fill('الأطفال');
+  await older.held;
+  await latest.held;
+  // The older text is answered first, and dropped.
+  older.release();
+  await expect.poll(() => standIn.control.requestsTo('blogs/search-blogs').length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(noData(page)).toHaveCount(0);
+  await expect(moreSpinner(page)).toBeVisible();
+
+  latest.release();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(moreSpinner(page)).toHaveCount(0);
+});
+
 test('a failed page is told in a toast and the list stays; the end reached again asks for it again', async ({
   page,
   standIn,

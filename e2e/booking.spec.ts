@@ -1180,6 +1180,33 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
 });
 
+test('a dependant still being added when the client goes back from its form joins the list once added', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  const type = await toDependants(page);
+  await expect(dependants(type)).toHaveText(['يوسف', 'ليان']);
+  await type.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('العمر').fill('7');
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الطول').fill('120');
+  const adding = await holdRequest(page, 'user/dependencies/register');
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  await adding.held;
+  // The list is asked for again on the way back, before the back end has the new dependant.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect.poll(() => standIn.control.requestsTo('user/dependencies').length).toBe(2);
+  await expect(dependants(type)).toHaveText(['يوسف', 'ليان']);
+
+  adding.release();
+  await expect(dependants(type)).toHaveText(['يوسف', 'ليان', 'مريم']);
+  expect(standIn.control.requestsTo('user/dependencies')).toHaveLength(3);
+  await dependant(type, 'مريم').click();
+  await expect(type.getByRole('button', { name: 'تأكيد' })).toBeEnabled();
+});
+
 test('taps on "+" while the dependant form is still loading open one form', async ({
   page,
   standIn,

@@ -119,6 +119,28 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   expect(await routeNames(page)).toEqual(['home', 'chats_page', 'messaging_page']);
 });
 
+test('a message still on its way when the client goes back shows in the list once it is sent', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  const nutrition = row(page, consultantName(standIn, 41));
+  await openChat(page, standIn, 41);
+  await expect(bubbles(page)).toHaveCount(15);
+  const sending = await holdRequest(page, 'user/chat/create-message');
+  await field(page).fill('سأرسل القراءة مساءً');
+  await sendButton(page).click();
+  await sending.held;
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { name: 'المحادثات' })).toBeVisible();
+  const asked = standIn.control.requestsTo('user/chat/all').length;
+
+  sending.release();
+  await expect.poll(() => standIn.control.requestsTo('user/chat/create-message').length).toBe(1);
+  await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(asked + 1);
+  await expect(nutrition).toContainText('سأرسل القراءة مساءً');
+});
+
 test('a refused message is marked as not sent and kept for a retry; blank texts are not sent', async ({
   page,
   standIn,

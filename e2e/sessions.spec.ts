@@ -1,6 +1,7 @@
 // The sessions tab: past and upcoming sessions of the client and his dependants, rating, chat,
 // cancellation and rescheduling.
 import type { Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { textsOutside, unbrokenName } from './text_fit';
@@ -260,6 +261,97 @@ test('cancelling after the policy notice; the lists are asked for again', async 
   await expect(overlay(page)).toHaveCount(0);
   expect(await rowsOf(panel(page, upcoming, own))).toEqual(['# غداً', '2026-05-14 04:00 PM', '#']);
 });
+
+// A cancellation or reschedule that the back end is slow to make: the client goes to another tab
+// and back meanwhile, and the tab built anew is answered from before the change.
+const slowChanges: {
+  name: string;
+  path: string;
+  answer: Record<string, unknown>;
+  start: (page: Page) => Promise<void>;
+  make: (db: ReturnType<StandIn['db']>) => void;
+  then?: (page: Page) => Promise<void>;
+  rows: string[];
+}[] = [
+  {
+    name: 'cancellation',
+    path: 'user/my-appointments/delete',
+    answer: { message: 'تم إلغاء الموعد بنجاح' },
+    start: async (page) => {
+      await sessionCard(panel(page, upcoming, own), '2026-05-22')
+        .getByRole('button', { name: 'إلغاء' })
+        .click();
+      await dialog(page, 'cancel-session').getByRole('button', { name: 'تأكيد' }).click();
+    },
+    make: (db) => {
+      const cancelled = db.more.sessions.find((s) => s.id === 707)!;
+      db.more.sessions = db.more.sessions.filter((s) => s !== cancelled);
+      db.home.appointments = db.home.appointments.filter((a) => a !== cancelled.appointment);
+    },
+    rows: ['# غداً', '2026-05-14 04:00 PM', '#'],
+  },
+  {
+    name: 'reschedule',
+    path: 'user/my-appointments/update-appointments',
+    answer: {
+      message: 'تم تعديل الموعد بنجاح',
+      appointment_info: [{ date: '2026-05-17', schedule: '11:00 AM' }],
+    },
+    start: async (page) => {
+      await sessionCard(panel(page, upcoming, own), '2026-05-14')
+        .getByRole('button', { name: 'تعديل' })
+        .click();
+      const sheet = dialog(page, 'reschedule-sheet');
+      await sheet.getByRole('button', { name: /، 17 مايو 2026(،|$)/ }).click();
+      await expect(sheet.getByRole('radio')).toHaveCount(4);
+      await sheet.getByRole('radio').nth(2).click();
+      await sheet.locator('.reschedule-sheet__confirm').click();
+      await expect(sheet).toHaveCount(0);
+    },
+    make: (db) => {
+      const moved = db.more.sessions.find((s) => s.id === 705)!;
+      Object.assign(moved.appointment, { date: '2026-05-17', schedule: '11:00 AM' });
+    },
+    then: async (page) => {
+      // The tab on screen tells the new dates, as it does when it sent the request itself.
+      const moved = dialog(page, 'moved-sessions');
+      await expect(moved).toContainText('2026-05-17 في تمام الساعة 11:00 AM');
+      await moved.getByRole('button', { name: 'حسناً' }).click();
+      await expect(moved).toHaveCount(0);
+    },
+    rows: ['#', '# الفترة القادمة', '2026-05-22 07:00 PM', '2026-05-17 11:00 AM'],
+  },
+];
+
+for (const change of slowChanges) {
+  test(`a ${change.name} still on its way when the tab is built again reloads the lists once made`, async ({
+    page,
+    standIn,
+  }) => {
+    await openOn(page, standIn, '2026-05-13', [
+      { method: 'POST', path: change.path, hold: change.name, body: change.answer },
+    ]);
+    await openSessionsTab(page);
+    await expand(page, upcoming, own);
+    const shownBefore = await rowsOf(panel(page, upcoming, own));
+    await change.start(page);
+    await expect.poll(() => standIn.control.requestsTo(change.path).length).toBe(1);
+
+    await barItem(page, 'تطوراتي').click();
+    await openSessionsTab(page);
+    await expand(page, upcoming, own);
+    expect(await rowsOf(panel(page, upcoming, own))).toEqual(shownBefore);
+
+    const before = listRequests(standIn);
+    change.make(standIn.db());
+    standIn.control.release(change.name);
+    await expect.poll(() => listRequests(standIn)).toBe(before + 2);
+    await change.then?.(page);
+    await expect(overlay(page)).toHaveCount(0);
+    await expand(page, upcoming, own);
+    expect(await rowsOf(panel(page, upcoming, own))).toEqual(change.rows);
+  });
+}
 
 test('a refused cancellation is told and nothing is reloaded', async ({ page, standIn }) => {
   await openOn(page, standIn, '2026-05-13');

@@ -1,5 +1,6 @@
 // For whom the consultation is: the client himself or one of his dependants.
-import { useBlocState } from '../../core/bloc/hooks';
+import { useRef } from 'react';
+import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import {
   dialogRoute,
@@ -54,8 +55,25 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
     if (fields.isForSelf) confirm();
     else homeBloc.onGetFollowers();
   };
+  // While the dependant form is over the dialog, its closing reloads the list.
+  const formOpen = useRef(false);
   // A tap while the form is on its way opens nothing more, and reloads nothing.
-  const addAndReload = () => void addDependant()?.then(() => homeBloc.onGetFollowers());
+  const addAndReload = () => {
+    const closed = addDependant();
+    if (!closed) return;
+    formOpen.current = true;
+    void closed.then(() => {
+      formOpen.current = false;
+      homeBloc.onGetFollowers();
+    });
+  };
+  // A dependant still being added when the client went back from the form: the list reloaded on
+  // the way back came without it, so it is asked for again once the addition has succeeded.
+  useBlocListener(homeBloc, (s) => {
+    const { isTypeConfirmed, isForSelf } = type.value;
+    if (formOpen.current || !isTypeConfirmed || isForSelf) return;
+    if (s.isSuccess && s.successMessage !== '') homeBloc.onGetFollowers();
+  });
   const onDependants = fields.isTypeConfirmed && !fields.isForSelf;
   const users = state.followersModel.users ?? [];
   const chosen = chosenDependant(state, fields);

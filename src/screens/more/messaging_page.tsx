@@ -131,7 +131,6 @@ export function MessagingPage({
     if (s.isTriggeredSendMessages && s.messagesDataModel !== seen.current.sent) {
       seen.current.sent = s.messagesDataModel;
       moreBloc.onResetTriggered();
-      moreBloc.onGetAllChats();
     }
   });
 
@@ -139,6 +138,9 @@ export function MessagingPage({
     const outcome = await moreBloc.dispatch(new SendMessage({ chatId, message: bubble.text }));
     // Only the answer to this very message says whether it was accepted.
     const delivery = outcome?.isSuccess ? undefined : 'failed';
+    // The chat list shows the new last message, also when the client has gone back to it while
+    // the message was on its way.
+    if (outcome?.isSuccess) moreBloc.onGetAllChats();
     setBubbles((shown) => shown.map((b) => (b.key === bubble.key ? { ...b, delivery } : b)));
   };
 

@@ -186,7 +186,7 @@ describe('ArticleBloc', () => {
       expect(ids(bloc.state.blogsData)).toEqual([1, 2]);
     });
 
-    it('drops a search answer for a text other than the latest; loading ends with the first', async () => {
+    it('drops a search answer for a text other than the latest; loading ends with the latest', async () => {
       bloc.onSearchArticle('1', 'م');
       bloc.onSearchArticle('1', 'ما');
       await settle();
@@ -202,9 +202,58 @@ describe('ArticleBloc', () => {
       await settle();
       remote.pending[0]!.fail(FailureText.noConnection);
       await settle();
-      // An older text's failure is not reported either, and the loading ends all the same.
-      expect(bloc.state).toMatchObject({ isLoading: false, errorMessage: '' });
+      // An older text's failure is not reported either, and the latest is still loading.
+      expect(bloc.state).toMatchObject({ isLoading: true, errorMessage: '' });
       expect(ids(bloc.state.blogsSearchData)).toEqual([7]);
+      remote.pending[0]!.succeed(articlePage({ page: 1, ids: [3] }));
+      await settle();
+      expect(bloc.state.isLoading).toBe(false);
+      expect(ids(bloc.state.blogsSearchData)).toEqual([3]);
+    });
+
+    // The search typed since must not read as "no results" while its own answer is on its way.
+    it.each([
+      ['an older text', 'succeed'],
+      ['an older text', 'fail'],
+    ] as const)('an answer for %s (%s) leaves the loading to the latest search', async (_, how) => {
+      bloc.onSearchArticle('1', 'ف');
+      bloc.onSearchArticle('1', 'في');
+      await settle();
+      const [older, latest] = remote.pending;
+      if (how === 'succeed') older!.succeed(articlePage({ page: 1, ids: [8] }));
+      else older!.fail(FailureText.generic);
+      await settle();
+      expect(bloc.state.isLoading).toBe(true);
+      expect(bloc.state.blogsSearchData).toEqual([]);
+      latest!.succeed(articlePage({ page: 1, ids: [4] }));
+      await settle();
+      expect(bloc.state.isLoading).toBe(false);
+      expect(ids(bloc.state.blogsSearchData)).toEqual([4]);
+    });
+
+    it('an answer left behind ends the loading once nothing else is on its way', async () => {
+      bloc.onSearchArticle('1', 'ف');
+      bloc.onGetArticle('1');
+      await settle();
+      bloc.onSearchArticle('1', 'في');
+      await settle();
+      const [older, listPage, latest] = remote.pending;
+      latest!.succeed(articlePage({ page: 1, ids: [4] }));
+      await settle();
+      listPage!.succeed(articlePage({ page: 1, ids: [1, 2] }));
+      await settle();
+      expect(bloc.state.isLoading).toBe(false);
+      bloc.onGetArticle('2');
+      await settle();
+      // The older search lands while page 2 of the list is on its way, then after it.
+      older!.succeed(articlePage({ page: 1, ids: [8] }));
+      await settle();
+      expect(bloc.state.isLoading).toBe(true);
+      last().succeed(articlePage({ page: 2, ids: [3] }));
+      await settle();
+      expect(bloc.state.isLoading).toBe(false);
+      expect(ids(bloc.state.blogsSearchData)).toEqual([4]);
+      expect(ids(bloc.state.blogsData)).toEqual([1, 2, 3]);
     });
 
     it('drops a search answer that arrives after the search was cleared', async () => {

@@ -136,6 +136,13 @@ export class ArticleBloc extends Bloc<ArticleEvents, ArticleState> {
    * Loading state, the call, then the failure or the page folded in. A further page is not asked
    * while a page of the same list is on its way: scrolling to the end again asks nothing twice.
    */
+  /** The article requests on their way, this one included while it is being answered. */
+  private requestsOnTheirWay(): number {
+    let count = 0;
+    for (const running of this.pagesInFlight.values()) count += running;
+    return count;
+  }
+
   private async loadPage(emit: Emitter<ArticleState>, request: PageRequest): Promise<void> {
     const { list, flight, page } = request;
     const running = this.pagesInFlight.get(flight) ?? 0;
@@ -144,10 +151,15 @@ export class ArticleBloc extends Bloc<ArticleEvents, ArticleState> {
     try {
       emit(this.state.rebuild(startLoading));
       const result = await request.call();
+      if (!request.isCurrent()) {
+        // An answer left behind ends the loading only if nothing else is on its way: the search
+        // typed since would otherwise read as "no results" until its own answer came.
+        if (this.requestsOnTheirWay() === 1) emit(this.state.rebuild((b) => (b.isLoading = false)));
+        return;
+      }
       emit(
         this.state.rebuild((b) => {
           b.isLoading = false;
-          if (!request.isCurrent()) return;
           result.fold(
             (message) => {
               b.isSuccess = false;

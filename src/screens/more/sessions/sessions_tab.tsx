@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { timeZoneText } from '../../../core/dates';
 import { useTranslation } from '../../../core/i18n';
+import { Listeners } from '../../../core/listeners';
 import { useNavigator } from '../../../core/navigation';
 import { useDrawOnResume } from '../../../core/ui/draw_on_resume';
 import { ProgressOverlay } from '../../../core/ui/progress_overlay';
@@ -41,6 +42,11 @@ import './sessions_tab.css';
 
 const isDependantPanel = (key: string) => key.includes(':');
 
+// A cancellation or reschedule that has succeeded: the tab on screen asks for its lists again,
+// also when it was built anew while the request was on its way (its own lists may then have been
+// answered from before the change).
+const sessionsChanged = new Listeners<void>();
+
 function movedSessionsDialog(sessions: readonly BookingAppointmentDataModel[]) {
   return bookedSessionsDialogRoute({
     heading: 'تم تعديل مواعيد الجلسات كالتالي : ',
@@ -74,7 +80,6 @@ export function SessionsTab() {
   const [pastPanels, setPastPanels] = useState(0);
   const [moved] = useState(() => new NewValue(moreBloc.state.updateAppointmentModel));
   const leftForLogin = useRef(false);
-  const mounted = useRef(true);
   // The day groups follow the clock: back from the background, they are of the new day.
   useDrawOnResume();
 
@@ -85,11 +90,8 @@ export function SessionsTab() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
+    return sessionsChanged.add(load);
     // Once per page state: the tab is built anew each time it comes into view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,7 +127,7 @@ export function SessionsTab() {
   const thenReload = async (request: Promise<MoreState | undefined>) => {
     // The request's own outcome, whatever another request published meanwhile.
     const outcome = await request;
-    if (mounted.current && outcome?.isSuccess) load();
+    if (outcome?.isSuccess) sessionsChanged.notify();
   };
 
   const toggle = (key: string) =>
