@@ -29,6 +29,15 @@ function xmlResource(reference: string | null): string {
   return `res/xml/${name}.xml`;
 }
 
+// The plugins' manifests are merged into the app's: what they ask for or export, the app does.
+const pluginManifests = [
+  ...readFileSync(path.join(main, '../../../capacitor.settings.gradle'), 'utf8').matchAll(
+    /new File\('\.\.\/(node_modules\/[^']+)'\)/g,
+  ),
+]
+  .map(([, dir]) => `../../../../${dir}/src/main/AndroidManifest.xml`)
+  .map(parseXml);
+
 describe('the app data on the phone', () => {
   // A cloud backup or a phone-to-phone transfer would copy the client's name, e-mail and phone,
   // and the token's ciphertext without the keystore key that reads it.
@@ -72,25 +81,28 @@ describe('a release build', () => {
   });
 
   it('asks for the network and, on the versions that need them, the storage grants', () => {
-    const asked = [...manifest.querySelectorAll('manifest > uses-permission')].map((p) => [
-      attr(p, 'name'),
-      attr(p, 'maxSdkVersion'),
-    ]);
-    expect(asked).toEqual([
-      ['android.permission.INTERNET', null],
+    expect(pluginManifests.length).toBeGreaterThan(0);
+    const asked = [manifest, ...pluginManifests].flatMap((doc) =>
+      [
+        ...doc.querySelectorAll('manifest > uses-permission, manifest > uses-permission-sdk-23'),
+      ].map((p) => `${attr(p, 'name')} ${attr(p, 'maxSdkVersion') ?? 'on every version'}`),
+    );
+    expect(asked.sort()).toEqual([
+      // The network plugin's, for telling whether the phone is online.
+      'android.permission.ACCESS_NETWORK_STATE on every version',
+      'android.permission.INTERNET on every version',
       // Reading back a report's folder by path, up to Android 12; Android 13 has no such grant.
-      ['android.permission.READ_EXTERNAL_STORAGE', '32'],
-      // Writing a report into the downloads by path, up to Android 10.
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+      'android.permission.READ_EXTERNAL_STORAGE 32',
+      // Writing a report into the downloads by path, up to Android 10. Photos come from the
+      // system's picker, which needs neither the camera nor the media grants.
+      'android.permission.WRITE_EXTERNAL_STORAGE 29',
     ]);
-    // Photos come from the system's picker, which needs neither the camera nor the media grants.
-    expect(manifest.querySelectorAll('uses-permission-sdk-23')).toHaveLength(0);
   });
 
   it('lets other apps start the launcher activity and reach nothing else', () => {
-    const components = [
-      ...manifest.querySelectorAll('application > activity, service, receiver, provider'),
-    ];
+    const components = [manifest, ...pluginManifests].flatMap((doc) => [
+      ...doc.querySelectorAll('application > activity, service, receiver, provider'),
+    ]);
     const exported = components.filter((c) => attr(c, 'exported') !== 'false');
     expect(exported.map((c) => attr(c, 'name'))).toEqual(['.MainActivity']);
     const launcher = exported[0]!.querySelector('intent-filter')!;
