@@ -45,10 +45,18 @@ describe('the app data on the phone', () => {
     expect(attr(application, 'allowBackup')).toBe('false');
   });
 
-  const domains = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) => [
-    d,
-    ...(d === 'external' ? [] : [`device_${d}`]),
-  ]);
+  // The device_ domains are the device-encrypted storage, readable before the first unlock.
+  const domains = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
 
   it.each(['cloud-backup', 'device-transfer'])(
     'is left out of every domain of the %s from Android 12 on',
@@ -68,6 +76,9 @@ describe('the app data on the phone', () => {
 
 describe('a release build', () => {
   it('sends nothing in plain http and keeps its WebView closed to debuggers', () => {
+    // An app that targets an API level below Android 9's (28) may send cleartext by default.
+    const variables = readFileSync(path.join(main, '../../../variables.gradle'), 'utf8');
+    expect(Number(/targetSdkVersion = (\d+)/.exec(variables)?.[1])).toBeGreaterThanOrEqual(28);
     expect(attr(application, 'usesCleartextTraffic')).not.toBe('true');
     // A network security config could let cleartext back in for some hosts.
     expect(attr(application, 'networkSecurityConfig')).toBeNull();
