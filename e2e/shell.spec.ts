@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { openApp, routeNames } from './booking_road';
 import { expect, test } from './fixtures';
+import { signIn } from './sign_in_road';
 import { storeOnboardingDone, storeSignedIn } from './stored_session';
 
 const shot = (page: Page, name: string) =>
@@ -150,4 +152,47 @@ test('a tab page is built anew when it comes back into view', async ({ page }) =
   await page.getByRole('button', { name: 'الرئيسية' }).click();
   await expect(home).toBeVisible();
   await expect(home).not.toHaveAttribute('data-seen');
+});
+
+test('a guest walks every tab without a token; the sessions tab asks him to sign in, which opens the home tab of his session', async ({
+  page,
+  standIn,
+}) => {
+  const toast = page.locator('.toast-host');
+  await openApp(page, 'guest');
+  await expect(page.locator('.home-page__greeting')).toHaveText('اهلاً بك,');
+
+  // The measurements tab only tells the refusal, and stays.
+  await barItem(page, 'تطوراتي').click();
+  await expect(toast).toHaveText('الرجاء إعادة تسجيل الدخول');
+  await barItem(page, 'المقالات').click();
+  await expect(page.locator('.article-card').first()).toBeVisible();
+  await barItem(page, 'المزيد').click();
+  await expect(page.getByText('الرجاء تسجيل الدخول اولاً')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+
+  await barItem(page, 'المواعيد').click();
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  await expect(toast).toHaveText('الرجاء إعادة تسجيل الدخول');
+  // The login page asks for the terms once more, still as a guest: the shell's and its own.
+  await expect.poll(() => standIn.control.requestsTo('privacy-policies').length).toBe(2);
+  const asGuest = standIn.control.requests.length;
+  expect(standIn.control.requests.map((r) => r.headers.authorization)).toEqual(
+    Array<undefined>(asGuest).fill(undefined),
+  );
+  expect(standIn.control.requestsTo('user/profile')).toEqual([]);
+
+  await signIn(page, 'sara@example.ae', 'Velto@2026');
+  await expect(page.locator('.home-page__greeting')).toHaveText('اهلاً بك,سارة أحمد');
+  expect(await routeNames(page)).toEqual(['main']);
+  await barItem(page, 'المواعيد').click();
+  await expect(page.getByRole('heading', { name: 'المواعيد', level: 1 })).toBeVisible();
+  await expect
+    .poll(() => standIn.control.requestsTo('user/my-appointments/future-appointments').length)
+    .toBe(2);
+  const token = /^Bearer token-1-/;
+  const since = standIn.control.requests.slice(asGuest).filter((r) => r.path !== 'login');
+  expect(since.length).toBeGreaterThan(0);
+  for (const request of since) expect(request.headers.authorization).toMatch(token);
+  expect(await routeNames(page)).toEqual(['main']);
 });
