@@ -73,6 +73,8 @@ describe('whether the update is offered', () => {
     ['installed 1.0.1, store 1.0.1', '1.0.1', '1.0.1', false],
     ['installed 1.0.1, store 1.0.0', '1.0.1', '1.0.0', false],
     ['installed 1.1.9, store 1.2', '1.1.9', '1.2', true],
+    ['installed 1.0.0-rc.1a, store 1.0.0-rc.1b', '1.0.0-rc.1a', '1.0.0-rc.1b', true],
+    ['installed 1.0.0-x, store 1.0.0-x-y', '1.0.0-x', '1.0.0-x-y', true],
     ['a store phrase instead of a version', '1.0.0', 'Varies with device', false],
     ['an installed version that cannot be read', 'dev-build', '1.0.1', false],
   ])('%s', async (_reason, installed, store, offered) => {
