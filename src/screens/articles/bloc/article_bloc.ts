@@ -132,10 +132,6 @@ export class ArticleBloc extends Bloc<ArticleEvents, ArticleState> {
     this.add(new ResetSearch());
   }
 
-  /**
-   * Loading state, the call, then the failure or the page folded in. A further page is not asked
-   * while a page of the same list is on its way: scrolling to the end again asks nothing twice.
-   */
   /** The article requests on their way, this one included while it is being answered. */
   private requestsOnTheirWay(): number {
     let count = 0;
@@ -143,6 +139,10 @@ export class ArticleBloc extends Bloc<ArticleEvents, ArticleState> {
     return count;
   }
 
+  /**
+   * Loading state, the call, then the failure or the page folded in. A further page is not asked
+   * while a page of the same list is on its way: scrolling to the end again asks nothing twice.
+   */
   private async loadPage(emit: Emitter<ArticleState>, request: PageRequest): Promise<void> {
     const { list, flight, page } = request;
     const running = this.pagesInFlight.get(flight) ?? 0;
