@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 
 // The stand-in back end that development proxies "/api", "/media" and the store listing to.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
@@ -11,7 +12,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), thirdPartyLicenses('third_party_licenses.txt')],
   // Images and translations live in assets/ and are imported, so nothing is served from a public folder.
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },

@@ -1,0 +1,93 @@
+// What the production build ships, which Capacitor copies into the Android app as it stands:
+// read from a fresh `vite build`, run as the gate runs it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+let out = '';
+let files: string[] = [];
+const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
+const texts = (pattern: RegExp) => files.filter((f) => pattern.test(f)).map(read);
+
+beforeAll(() => {
+  out = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
+  // The test runner's own settings would make it a development build with other resolutions.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(VITEST|VITE_|NODE_ENV$|TEST$)/.test(name)),
+  );
+  const built = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  expect(built.status, built.stderr).toBe(0);
+  files = readdirSync(out, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(out, path.join(entry.parentPath, entry.name)));
+}, 180_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+describe('the licences of what it ships', () => {
+  const entries = () =>
+    read('third_party_licenses.txt')
+      .split(/\n-{72}\n/)
+      .map((entry) => {
+        const [head = '', ...text] = entry.trim().split('\n\n');
+        return { name: head.split(' ')[0], head, text: text.join('\n\n') };
+      })
+      .slice(1);
+
+  it.each([
+    ['react', 'its code', 'Permission is hereby granted'],
+    ['@ionic/core', 'its code', 'Permission is hereby granted'],
+    ['dompurify', 'its code', 'Apache License'],
+    ['flag-icons', 'its pictures', 'Permission is hereby granted'],
+    ['@fontsource/cairo', 'its fonts', 'SIL OPEN FONT LICENSE'],
+    ['@fontsource/inter', 'its fonts', 'SIL OPEN FONT LICENSE'],
+    // Only a stylesheet's @import brings it in: no module of it is bundled.
+    ['@ionic/react', 'its stylesheets', ', MIT'],
+  ])('names %s, for %s, with its licence', (name, _for, phrase) => {
+    const entry = entries().find((e) => e.name === name);
+    expect(entry, name).toBeDefined();
+    expect(`${entry!.head}\n\n${entry!.text}`).toContain(phrase);
+  });
+
+  it('gives the text of every licence, at the top of the web assets', () => {
+    // aapt leaves files whose names begin with a dot out of the app.
+    expect(files).toContain('third_party_licenses.txt');
+    const without = entries().filter((e) => e.text === 'The package carries no licence file.');
+    // @ionic/react's stylesheets are copies of @ionic/core's, whose licence is given.
+    expect(without.map((e) => e.name)).toEqual(['@ionic/react']);
+  });
+});
+
+describe('what stays out of it', () => {
+  it('ships no source maps', () => {
+    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+    for (const text of texts(/\.(js|css)$/)) expect(text).not.toMatch(/sourceMappingURL/);
+  });
+
+  it('carries nothing of the stand-in back end, its seeds or its scripting', () => {
+    const code = texts(/\.(js|css|html)$/).join('\n');
+    for (const seeded of ['sara@example.ae', 'khalid@example.ae', '/__standin/'])
+      expect(code).not.toContain(seeded);
+  });
+
+  it('loads its page, styles and fonts from its own files only', () => {
+    const html = read('index.html');
+    const addresses = [...html.matchAll(/\s(?:src|href)="([^"]*)"/g)].map((m) => m[1]!);
+    const urls = texts(/\.css$/).flatMap((css) =>
+      [...css.matchAll(/url\(\s*["']?([^"')]*)/g)].map((m) => m[1]!),
+    );
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const address of [...addresses, ...urls])
+      expect(address, address).toMatch(/^(\/(?!\/)|\.\/|#|data:)/);
+  });
+});
