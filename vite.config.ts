@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
+import { apiBaseUrl } from './src/core/http/api_base_url.ts';
 
 // The stand-in back end that development proxies "/api", "/media" and the store listing to.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
@@ -11,8 +12,17 @@ const proxy = {
   '/store': { target: standInUrl, changeOrigin: false },
 };
 
+// A back-end address the app would refuse stops the build: the app would start on a white page.
+const checkedSettings: Plugin = {
+  name: 'velto:checked-settings',
+  apply: 'build',
+  configResolved({ env }) {
+    apiBaseUrl(env.VITE_API_BASE_URL as string | undefined);
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), thirdPartyLicenses('third_party_licenses.txt')],
+  plugins: [react(), checkedSettings, thirdPartyLicenses('third_party_licenses.txt')],
   // Images and translations live in assets/ and are imported, so nothing is served from a public folder.
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },

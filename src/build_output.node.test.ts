@@ -12,17 +12,23 @@ let files: string[] = [];
 const read = (file: string) => readFileSync(path.join(out, file), 'utf8');
 const texts = (pattern: RegExp) => files.filter((f) => pattern.test(f)).map(read);
 
+// The test runner's own settings would make it a development build with other resolutions, and
+// the machine's VITE_ settings another app.
+const buildEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !/^(VITEST|VITE_|NODE_ENV$|TEST$)/.test(name)),
+);
+
+function viteBuild(outDir: string, settings: Record<string, string> = {}) {
+  return spawnSync(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, env: { ...buildEnv, ...settings }, encoding: 'utf8' },
+  );
+}
+
 beforeAll(() => {
   out = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
-  // The test runner's own settings would make it a development build with other resolutions.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(VITEST|VITE_|NODE_ENV$|TEST$)/.test(name)),
-  );
-  const built = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: root, env, encoding: 'utf8' },
-  );
+  const built = viteBuild(out);
   expect(built.status, built.stderr).toBe(0);
   files = readdirSync(out, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -90,4 +96,25 @@ describe('what stays out of it', () => {
     for (const address of [...addresses, ...urls])
       expect(address, address).toMatch(/^(\/(?!\/)|\.\/|#|data:)/);
   });
+});
+
+describe('the back-end address', () => {
+  // The app would throw at its start and stay a white page.
+  it.each(['https://api.velto.ae/', 'https://api.velto.ae/api/v1'])(
+    'stops the build when it does not end in "/api/v1/" (%s)',
+    (address) => {
+      const failed = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
+      try {
+        const built = viteBuild(failed, { VITE_API_BASE_URL: address });
+        expect(built.status).not.toBe(0);
+        expect(built.stderr).toContain(
+          `VITE_API_BASE_URL must end in "/api/v1/", not "${address}"`,
+        );
+        expect(readdirSync(failed)).toEqual([]);
+      } finally {
+        rmSync(failed, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });

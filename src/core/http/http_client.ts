@@ -1,6 +1,7 @@
 // The one HTTP client of the back end, over axios. Bodies arrive as text; callers decode them.
 // axios itself loads once the first screen is painted (prepare(), or else the first request, in
 // ./axios_transport): no request leaves before that paint, so the start does not wait for it.
+import { apiBaseUrl } from './api_base_url';
 import type { Transport } from './axios_transport';
 
 export interface HttpResponse {
@@ -58,14 +59,9 @@ export interface HttpClientSettings {
   logTraffic?: boolean;
 }
 
-const apiSuffix = '/api/v1/';
-
 export function appHttpSettings(): HttpClientSettings {
-  const baseUrl = (import.meta.env.VITE_API_BASE_URL as string | undefined) || apiSuffix;
-  if (!baseUrl.endsWith(apiSuffix))
-    throw new Error(`VITE_API_BASE_URL must end in "${apiSuffix}", not "${baseUrl}"`);
   return {
-    baseUrl,
+    baseUrl: apiBaseUrl(import.meta.env.VITE_API_BASE_URL as string | undefined),
     connectTimeoutMs: 20_000,
     receiveTimeoutMs: 20_000,
     logTraffic: import.meta.env.DEV,
