@@ -26,6 +26,16 @@ function viteBuild(outDir: string, settings: Record<string, string> = {}) {
   );
 }
 
+/** Runs `withDir` in a new empty folder, removed afterwards. */
+function inNewFolder(withDir: (dir: string) => void): void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
+  try {
+    withDir(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 beforeAll(() => {
   out = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
   const built = viteBuild(out);
@@ -99,21 +109,30 @@ describe('what stays out of it', () => {
 });
 
 describe('the back-end address', () => {
+  it('is the one the setting gives', () => {
+    inNewFolder((given) => {
+      const built = viteBuild(given, { VITE_API_BASE_URL: 'https://api.velto.ae/api/v1/' });
+      expect(built.status, built.stderr).toBe(0);
+      const code = readdirSync(path.join(given, 'bundle'))
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(path.join(given, 'bundle', f), 'utf8'))
+        .join('\n');
+      expect(code).toMatch(/["'`]https:\/\/api\.velto\.ae\/api\/v1\/["'`]/);
+    });
+  }, 180_000);
+
   // The app would throw at its start and stay a white page.
   it.each(['https://api.velto.ae/', 'https://api.velto.ae/api/v1'])(
     'stops the build when it does not end in "/api/v1/" (%s)',
     (address) => {
-      const failed = mkdtempSync(path.join(tmpdir(), 'velto-build-'));
-      try {
+      inNewFolder((failed) => {
         const built = viteBuild(failed, { VITE_API_BASE_URL: address });
         expect(built.status).not.toBe(0);
         expect(built.stderr).toContain(
           `VITE_API_BASE_URL must end in "/api/v1/", not "${address}"`,
         );
         expect(readdirSync(failed)).toEqual([]);
-      } finally {
-        rmSync(failed, { recursive: true, force: true });
-      }
+      });
     },
     60_000,
   );
