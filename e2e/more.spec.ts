@@ -384,6 +384,46 @@ test('an answer that refuses سارة’s session after she has signed out leave
   expect(await routeNames(page)).toEqual(['main']);
 });
 
+test('a profile update answered after سارة has signed out leaves خالد, who signed in since, his own name, e-mail and mobile', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await openAccountEdit(page);
+  standIn.control.script({ path: 'user/update-profile', hold: 'update' });
+  await page.getByLabel('رقم الجوال').fill('50 000 1111');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect.poll(() => standIn.control.requestsTo('user/update-profile').length).toBe(1);
+  // Back to the More tab, shown anew: its profile's answer ends the loading that covers the
+  // sign-out, while the update is still on its way.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'my_account_page']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => routeNames(page)).toEqual(['home']);
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect(page.locator('.more-page__name')).toHaveText('سارة أحمد');
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signIn(page, 'khalid@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+
+  const accepted = page.waitForResponse((r) => r.url().includes('user/update-profile'));
+  standIn.control.release('update');
+  expect((await accepted).status()).toBe(200);
+  // The home tab built anew greets the client whose session is open.
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(page.locator('.home-page__name')).toHaveText('خالد المنصوري');
+  expect([
+    await storedValue(page, 'key_UserName'),
+    await storedValue(page, 'key_Email'),
+    await storedValue(page, 'key_Mobile'),
+  ]).toEqual(['خالد المنصوري', 'khalid@example.ae', '0559876543']);
+  expect(await storedValue(page, 'key_UserToken')).toMatch(/^token-2-/);
+});
+
 test('taps on a row while its screen is still loading open that screen once', async ({
   page,
   standIn,

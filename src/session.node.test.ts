@@ -7,7 +7,14 @@ import type { RemoteResult } from './core/result';
 import { globals } from './globals';
 import { HomeRemoteDataSourceImpl } from './screens/home/api/home_remote';
 import { MoreRemoteDataSourceImpl } from './screens/more/api/more_remote';
-import { expireSession, openSession, createSessionHttpClient } from './session';
+import {
+  createSessionHttpClient,
+  endSession,
+  expireSession,
+  onSessionEmailChanged,
+  openSession,
+  type EmailChange,
+} from './session';
 import { Preferences } from './shared_preferences';
 import { MemoryStore, restorePlatformStores } from './test/memory_store';
 
@@ -44,22 +51,24 @@ it('sends the token of the open session and none once it has expired', async () 
   ]);
 });
 
-describe('a 401 that lands after the session changed', () => {
-  const remotes = () => {
-    const client = createSessionHttpClient({
-      baseUrl: `${standIn.url}/api/v1/`,
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 5000,
-    });
-    const online = new ConnectivityChecker(
-      () => Promise.resolve({ connected: true }),
-      () => () => {},
-    );
-    return {
-      home: new HomeRemoteDataSourceImpl(client, online),
-      more: new MoreRemoteDataSourceImpl(client, online),
-    };
+/** The two families' remote sources over one session client, online. */
+const remotes = () => {
+  const client = createSessionHttpClient({
+    baseUrl: `${standIn.url}/api/v1/`,
+    connectTimeoutMs: 5000,
+    receiveTimeoutMs: 5000,
+  });
+  const online = new ConnectivityChecker(
+    () => Promise.resolve({ connected: true }),
+    () => () => {},
+  );
+  return {
+    home: new HomeRemoteDataSourceImpl(client, online),
+    more: new MoreRemoteDataSourceImpl(client, online),
   };
+};
+
+describe('a 401 that lands after the session changed', () => {
   type Call = (r: ReturnType<typeof remotes>) => Promise<RemoteResult<unknown>>;
   const calls: [string, string, Call][] = [
     ['the account family', 'user/profile', (r) => r.more.getUser()],
@@ -101,4 +110,74 @@ describe('a 401 that lands after the session changed', () => {
       expect(globals.userName).toBe(kept ? 'خالد' : '');
     },
   );
+});
+
+describe('a profile update accepted after the session changed', () => {
+  const form = {
+    name: 'سارة محمد',
+    email: 'sara.m@example.ae',
+    phone: '0500001111',
+    age: '31',
+    height: '165',
+    weight: '60',
+  };
+  const session = () => [
+    globals.userToken,
+    globals.userName,
+    globals.userEmail,
+    globals.userMobile,
+    Preferences.getUserTokenFromLocalMemory(),
+    Preferences.getUserNameFromLocalMemory(),
+    Preferences.getEmailFromLocalMemory(),
+    Preferences.getMobileFromLocalMemory(),
+  ];
+
+  beforeEach(async () => {
+    standIn.reset();
+    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
+    await Preferences.init();
+    openSession('token-sara', 'سارة أحمد', 'sara@example.ae', '0501234567');
+  });
+
+  it.each([
+    {
+      meanwhile: 'nothing changed',
+      holds: 'her updated profile',
+      change: () => undefined,
+      left: ['token-sara', 'سارة محمد', 'sara.m@example.ae', '0500001111'],
+      moved: [{ from: 'sara@example.ae', to: 'sara.m@example.ae' }],
+    },
+    {
+      meanwhile: 'she signed out',
+      holds: 'nobody',
+      change: endSession,
+      left: ['', '', '', ''],
+      moved: [],
+    },
+    {
+      meanwhile: 'she signed out and خالد signed in',
+      holds: 'خالد as he signed in',
+      change: () => {
+        endSession();
+        openSession('token-khalid', 'خالد المنصوري', 'khalid@example.ae', '0559876543');
+      },
+      left: ['token-khalid', 'خالد المنصوري', 'khalid@example.ae', '0559876543'],
+      moved: [],
+    },
+  ])('$meanwhile: the session holds $holds', async ({ change, left, moved }) => {
+    const emailChanges: EmailChange[] = [];
+    const stopListening = onSessionEmailChanged((c) => emailChanges.push(c));
+    standIn.control.script({ path: 'user/update-profile', hold: 'late' });
+    const answer = remotes().more.updateProfile(form);
+    await vi.waitFor(() =>
+      expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(1),
+    );
+    change();
+    standIn.control.release('late');
+    expect((await answer).isFailure).toBe(false);
+    stopListening();
+    expect(session()).toEqual([...left, ...left]);
+    // The payment reports follow an e-mail change only of the session it was made in.
+    expect(emailChanges).toEqual(moved);
+  });
 });

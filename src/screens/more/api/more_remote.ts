@@ -19,7 +19,7 @@ import {
 import { JsonReadError, parseJsonObject } from '../../../core/json/json';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
-import { endSession, saveSessionProfile, sessionExpiry } from '../../../session';
+import { endSession, isOfOpenSession, saveSessionProfile, sessionExpiry } from '../../../session';
 import { ChatsModel } from '../model/chat/chats_model';
 import { MessagesDataModel } from '../model/chat/messages_data_model';
 import { MessagesModel } from '../model/chat/messages_model';
@@ -199,7 +199,9 @@ export class MoreRemoteDataSourceImpl extends MoreRemoteDataSource {
       async () => this.client.post('user/update-profile', await profileForm(form), acceptBelow500),
       answers((response) => {
         const profile = decode(UserProfileModel)(response);
-        saveSessionProfile(form.name, form.email, form.phone);
+        // Sent before a sign-out (and perhaps another client's sign-in): the session open now
+        // keeps its own name, e-mail and mobile, and its payment reports their payer.
+        if (isOfOpenSession(response)) saveSessionProfile(form.name, form.email, form.phone);
         return profile;
       }),
     );
