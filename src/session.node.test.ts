@@ -68,8 +68,9 @@ const remotes = () => {
   };
 };
 
+type Call = (r: ReturnType<typeof remotes>) => Promise<RemoteResult<unknown>>;
+
 describe('a 401 that lands after the session changed', () => {
-  type Call = (r: ReturnType<typeof remotes>) => Promise<RemoteResult<unknown>>;
   const calls: [string, string, Call][] = [
     ['the account family', 'user/profile', (r) => r.more.getUser()],
     [
@@ -180,4 +181,67 @@ describe('a profile update accepted after the session changed', () => {
     // The payment reports follow an e-mail change only of the session it was made in.
     expect(emailChanges).toEqual(moved);
   });
+});
+
+describe('a sign-out or an account deletion answered after the session changed', () => {
+  const khalid = ['token-khalid', 'خالد المنصوري', 'khalid@example.ae', '0559876543'] as const;
+  const nobody = ['', '', '', ''];
+  const endings: [string, string, object, Call][] = [
+    ['a sign-out', 'user/logout', {}, (r) => r.more.signOut()],
+    [
+      'a confirmed account deletion',
+      'user/delete',
+      { message: 'Account deleted' },
+      (r) => r.more.deleteUser(),
+    ],
+  ];
+  const meanwhile: [string, () => void, readonly string[], boolean][] = [
+    ['nothing changed', () => undefined, nobody, false],
+    ['she signed out', endSession, nobody, false],
+    [
+      'she signed out and خالد signed in',
+      () => {
+        endSession();
+        openSession(...khalid);
+      },
+      khalid,
+      true,
+    ],
+  ];
+  const cases = endings.flatMap(([ending, path, body, call]) =>
+    meanwhile.map(([change, changeSession, left, isLogged]) => ({
+      ending,
+      path,
+      body,
+      call,
+      change,
+      changeSession,
+      left,
+      isLogged,
+    })),
+  );
+
+  beforeEach(async () => {
+    standIn.reset();
+    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
+    await Preferences.init();
+    openSession('token-sara', 'سارة أحمد', 'sara@example.ae', '0501234567');
+  });
+
+  it.each(cases)(
+    '$ending, $change meanwhile: the session left is $left.0',
+    async ({ path, body, call, changeSession, left, isLogged }) => {
+      standIn.control.script({ path, status: 200, body, hold: 'late' });
+      const answer = call(remotes());
+      await vi.waitFor(() => expect(standIn.control.requestsTo(path)).toHaveLength(1));
+      changeSession();
+      standIn.control.release('late');
+      expect((await answer).isFailure).toBe(false);
+      expect([globals.userToken, globals.userName, globals.userEmail, globals.userMobile]).toEqual(
+        left,
+      );
+      expect(Preferences.getUserTokenFromLocalMemory()).toBe(left[0]);
+      expect(Preferences.getIsLoggedFromLocalMemory()).toBe(isLogged);
+    },
+  );
 });
