@@ -384,6 +384,96 @@ test('an answer that refuses سارة’s session after she has signed out leave
   expect(await routeNames(page)).toEqual(['main']);
 });
 
+/**
+ * With an account request of سارة still on its way, from the screen over the More tab: back to the
+ * tab shown anew (its profile's answer ends the loading that covers the sign-out), sign-out, and
+ * خالد's sign-in.
+ */
+async function switchToKhalidWhileOnItsWay(page: Page): Promise<void> {
+  while ((await routeNames(page)).length > 1) await page.keyboard.press('Escape');
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect(page.locator('.more-page__name')).toHaveText('سارة أحمد');
+  await menuRow(page, 'تسجيل الخروج').click();
+  await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await signIn(page, 'khalid@example.ae', seededPassword);
+  await expect(homeTab(page)).toBeVisible();
+}
+
+test('a profile update answered after سارة has signed out leaves خالد, who signed in since, his own name, e-mail and mobile', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await openAccountEdit(page);
+  standIn.control.script({ path: 'user/update-profile', hold: 'update' });
+  await page.getByLabel('رقم الجوال').fill('50 000 1111');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect.poll(() => standIn.control.requestsTo('user/update-profile').length).toBe(1);
+  await switchToKhalidWhileOnItsWay(page);
+
+  const accepted = page.waitForResponse((r) => r.url().includes('user/update-profile'));
+  standIn.control.release('update');
+  expect((await accepted).status()).toBe(200);
+  // The home tab built anew greets the client whose session is open.
+  await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(page.locator('.home-page__name')).toHaveText('خالد المنصوري');
+  expect([
+    await storedValue(page, 'key_UserName'),
+    await storedValue(page, 'key_Email'),
+    await storedValue(page, 'key_Mobile'),
+  ]).toEqual(['خالد المنصوري', 'khalid@example.ae', '0559876543']);
+  expect(await storedValue(page, 'key_UserToken')).toMatch(/^token-2-/);
+});
+
+// Each is on its way while its dialog is left by the back action.
+for (const { ending, path, body, start } of [
+  {
+    ending: 'an account deletion',
+    path: 'user/delete',
+    body: { message: 'Account deleted' },
+    start: async (page: Page) => {
+      await menuRow(page, 'حسابي').click();
+      await page.getByRole('button', { name: 'حذف حسابي' }).click();
+      await dialog(page, 'delete-account-dialog').getByRole('button', { name: 'تأكيد' }).click();
+    },
+  },
+  {
+    ending: 'a first sign-out',
+    path: 'user/logout',
+    body: {},
+    start: async (page: Page) => {
+      await menuRow(page, 'تسجيل الخروج').click();
+      await dialog(page, 'sign-out-dialog').getByRole('button', { name: 'تأكيد' }).click();
+    },
+  },
+]) {
+  test(`${ending} of سارة answered after she has signed out leaves خالد, who signed in since, signed in`, async ({
+    page,
+    standIn,
+  }) => {
+    await openMoreTab(page, standIn);
+    standIn.control.script({ path, status: 200, body, hold: 'late', times: 1 });
+    await start(page);
+    await expect.poll(() => standIn.control.requestsTo(path).length).toBe(1);
+    await switchToKhalidWhileOnItsWay(page);
+    const khalidsToken = await storedValue(page, 'key_UserToken');
+
+    const answered = page.waitForResponse((r) => r.url().includes(path));
+    standIn.control.release('late');
+    expect((await answered).status()).toBe(200);
+    await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+    await expect(page.locator('.more-page__name')).toHaveText('خالد المنصوري');
+    expect(await storedValue(page, 'key_UserToken')).toBe(khalidsToken);
+    expect(await storedValue(page, 'key_IsLogged')).toBe('true');
+    expect(standIn.control.requestsTo('user/profile').at(-1)!.headers.authorization).toBe(
+      `Bearer ${khalidsToken}`,
+    );
+  });
+}
+
 test('taps on a row while its screen is still loading open that screen once', async ({
   page,
   standIn,

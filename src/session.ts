@@ -1,5 +1,10 @@
 // Opening and expiring the signed-in session, and the client that carries its token.
-import { appHttpSettings, HttpClient, type HttpClientSettings } from './core/http/http_client';
+import {
+  appHttpSettings,
+  HttpClient,
+  type HttpClientSettings,
+  type HttpResponse,
+} from './core/http/http_client';
 import { FailureText } from './core/http/remote_call';
 import type { StatusAnswer } from './core/http/status_table';
 import { Listeners } from './core/listeners';
@@ -83,13 +88,19 @@ export function expireSession(): void {
 }
 
 /**
- * The answer to a 401 from a request that handles it: the session it went out under is over. An
- * answer that lands after another client has signed in (the request went out under the previous
- * session, or as a guest) says nothing of the session open now, which stays.
+ * True when the answer's request went out under the session open now. One that lands after a
+ * sign-out or another client's sign-in (it went out under the previous session, or as a guest)
+ * says nothing of the session open now.
+ */
+export const isOfOpenSession = (response: HttpResponse): boolean =>
+  response.sentWithToken === undefined || response.sentWithToken === globals.userToken;
+
+/**
+ * The answer to a 401 from a request that handles it: the session it went out under is over, and
+ * the session open now stays when that was another.
  */
 export const sessionExpiry: StatusAnswer<never> = (response) => {
-  if (response.sentWithToken === undefined || response.sentWithToken === globals.userToken)
-    expireSession();
+  if (isOfOpenSession(response)) expireSession();
   return RemoteResult.failure(FailureText.sessionExpired);
 };
 

@@ -19,7 +19,8 @@ import {
 import { JsonReadError, parseJsonObject } from '../../../core/json/json';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
-import { endSession, saveSessionProfile, sessionExpiry } from '../../../session';
+import { globals } from '../../../globals';
+import { endSession, isOfOpenSession, saveSessionProfile, sessionExpiry } from '../../../session';
 import { ChatsModel } from '../model/chat/chats_model';
 import { MessagesDataModel } from '../model/chat/messages_data_model';
 import { MessagesModel } from '../model/chat/messages_model';
@@ -164,11 +165,18 @@ const profileAnswers = answers(decode(UserProfileModel));
 const appointmentListAnswers = answers(decode(PastAppointmentModel));
 const comparisonAnswers = answers(comparison);
 
+/**
+ * True once another session has opened since a request went out under `token`: the client signed
+ * out while it was on its way, and someone signed in. Ending the session then would end theirs.
+ */
+const anotherSessionOpened = (token: string | undefined) =>
+  token !== undefined && globals.userToken !== '' && globals.userToken !== token;
+
 /** The deletion is done only when the back end says so; then the session ends. */
 const deletionAnswers = answers<string>((response) => {
   const message = messageOf(response);
   if (!message?.includes('deleted')) return refusal(response);
-  endSession();
+  if (!anotherSessionOpened(response.sentWithToken)) endSession();
   return RemoteResult.success(MoreText.accountDeleted);
 });
 
@@ -199,13 +207,18 @@ export class MoreRemoteDataSourceImpl extends MoreRemoteDataSource {
       async () => this.client.post('user/update-profile', await profileForm(form), acceptBelow500),
       answers((response) => {
         const profile = decode(UserProfileModel)(response);
-        saveSessionProfile(form.name, form.email, form.phone);
+        // Sent before a sign-out (and perhaps another client's sign-in): the session open now
+        // keeps its own name, e-mail and mobile, and its payment reports their payer.
+        if (isOfOpenSession(response)) saveSessionProfile(form.name, form.email, form.phone);
         return profile;
       }),
     );
   }
 
   async signOut() {
+    // The session ends whatever the answer, unless another has opened meanwhile (after a second
+    // sign-out, answered first).
+    const signingOut = globals.userToken;
     const told = await this.answer(
       () => this.client.post('user/logout', undefined, acceptBelow500),
       {
@@ -215,7 +228,7 @@ export class MoreRemoteDataSourceImpl extends MoreRemoteDataSource {
             : refusal(response),
       },
     );
-    endSession();
+    if (!anotherSessionOpened(signingOut)) endSession();
     return RemoteResult.success(
       told.fold(
         () => new UpdateProfileModel(),
