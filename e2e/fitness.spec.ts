@@ -156,6 +156,41 @@ test('an edit of a past day shows that day’s record again after the form', asy
   expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-12');
 });
 
+// The tab beneath a form toasts the back end's success text, and the form its own after it.
+for (const { form, on, open, button, backEndText, formText } of [
+  {
+    form: 'add',
+    on: today,
+    open: addButton,
+    button: 'إضافة',
+    backEndText: 'تم إضافة سجل جديد بنجاح',
+    formText: 'تمت الإضافة بنجاح',
+  },
+  {
+    form: 'edit',
+    on: yesterday,
+    open: (page: Page) => card(page).getByRole('button', { name: 'تعديل' }),
+    button: 'تعديل',
+    backEndText: 'تم تعديل السجل بنجاح',
+    formText: 'تمت التعديل بنجاح',
+  },
+]) {
+  test(`the ${form} form's success tells the back end's text, then the form's own`, async ({
+    page,
+    standIn,
+  }) => {
+    await openFitness(page, standIn);
+    await day(page, on).click();
+    await open(page).click();
+    for (const label of ['الصدر', 'الذراع', 'الوسط', 'الأرداف', 'الفخذ', 'الساق', 'الوزن'])
+      await input(page, label).fill('62');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(card(page)).toContainText('62 kg');
+    await expect(toast(page)).toHaveText(backEndText);
+    await expect(toast(page)).toHaveText(formText);
+  });
+}
+
 test('compare two chosen days, then the first and the last record', async ({ page, standIn }) => {
   await openFitness(page, standIn);
   await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
