@@ -31,6 +31,13 @@ async function openFitness(page: Page, standIn: Parameters<typeof openAccountApp
   await expect(day(page, today)).toHaveAttribute('aria-checked', 'true');
 }
 
+/** The tab on yesterday, which has the last seeded record. */
+async function openYesterdaysRecord(page: Page, standIn: Parameters<typeof openAccountApp>[1]) {
+  await openFitness(page, standIn);
+  await day(page, yesterday).click();
+  await expect(card(page)).toContainText('61.4 kg');
+}
+
 test('pick a day, add today’s record, see it, edit it, delete it', async ({ page, standIn }) => {
   await openFitness(page, standIn);
   // Today has no record yet: the back end's word, no card, and the way to add one.
@@ -144,9 +151,7 @@ test('an edit of a past day shows that day’s record again after the form', asy
   page,
   standIn,
 }) => {
-  await openFitness(page, standIn);
-  await day(page, yesterday).click();
-  await expect(card(page)).toContainText('61.4 kg');
+  await openYesterdaysRecord(page, standIn);
   await card(page).getByRole('button', { name: 'تعديل' }).click();
   await input(page, 'الوزن').fill('62.4');
   await page.getByRole('button', { name: 'تعديل', exact: true }).click();
@@ -154,6 +159,68 @@ test('an edit of a past day shows that day’s record again after the form', asy
   await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
   // The form's request was answered; then the tab asked for the same day.
   expect(lastDayAsked(standIn)).toBe('user/fitness-tracker/single/2026-05-12');
+});
+
+// The tab beneath a form toasts the back end's success text, and the form its own after it.
+for (const { form, on, open, button, backEndText, formText } of [
+  {
+    form: 'add',
+    on: today,
+    open: addButton,
+    button: 'إضافة',
+    backEndText: 'تم إضافة سجل جديد بنجاح',
+    formText: 'تمت الإضافة بنجاح',
+  },
+  {
+    form: 'edit',
+    on: yesterday,
+    open: (page: Page) => card(page).getByRole('button', { name: 'تعديل' }),
+    button: 'تعديل',
+    backEndText: 'تم تعديل السجل بنجاح',
+    formText: 'تمت التعديل بنجاح',
+  },
+]) {
+  test(`the ${form} form's success tells the back end's text, then the form's own`, async ({
+    page,
+    standIn,
+  }) => {
+    await openFitness(page, standIn);
+    await day(page, on).click();
+    await open(page).click();
+    for (const label of ['الصدر', 'الذراع', 'الوسط', 'الأرداف', 'الفخذ', 'الساق', 'الوزن'])
+      await input(page, label).fill('62');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(card(page)).toContainText('62 kg');
+    await expect(toast(page)).toHaveText(backEndText);
+    await expect(toast(page)).toHaveText(formText);
+  });
+}
+
+test('a deleted record is told, and the day asked for again is told empty after it', async ({
+  page,
+  standIn,
+}) => {
+  await openYesterdaysRecord(page, standIn);
+  const asked = standIn.control.requestsTo(/^user\/fitness-tracker\/single\//).length;
+  standIn.control.script({
+    path: /^user\/fitness-tracker\/single\//,
+    status: 404,
+    body: {},
+    hold: 'day',
+    times: 1,
+  });
+  await card(page).getByRole('button', { name: 'حذف' }).click();
+  await expect(toast(page)).toHaveText('تم حذف السجل بنجاح');
+  await expect
+    .poll(() => standIn.control.requestsTo(/^user\/fitness-tracker\/single\//).length)
+    .toBe(asked + 1);
+  standIn.control.release('day');
+  // The day's answer is in: its text waits for the deletion's to have had its time.
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(card(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveText('تم حذف السجل بنجاح');
+  await expect(toast(page)).toHaveText('لا يوجد لديك بيانات في هذا اليوم');
+  await expect(day(page, yesterday)).toHaveAttribute('aria-checked', 'true');
 });
 
 test('compare two chosen days, then the first and the last record', async ({ page, standIn }) => {

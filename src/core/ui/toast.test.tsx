@@ -35,6 +35,47 @@ describe('toast', () => {
     expect(toastText()).toBe('');
   });
 
+  describe('a toast that follows another', () => {
+    it('waits for the toast it follows to have its time, then has its own', () => {
+      render(<ToastHost />);
+      act(() => showToast('the answer'));
+      act(() => showToast('the form', { follows: 'the answer', durationMs: 2000 }));
+      expect(toastText()).toBe('the answer');
+      wait(3499);
+      expect(toastText()).toBe('the answer');
+      wait(1);
+      expect(toastText()).toBe('the form');
+      wait(1999);
+      expect(toastText()).toBe('the form');
+      wait(1);
+      expect(toastText()).toBe('');
+    });
+
+    it.each([
+      ['nothing is showing', undefined],
+      ['another text is showing', 'an earlier failure'],
+    ])('shows at once when %s', (_case, showing) => {
+      render(<ToastHost />);
+      if (showing) act(() => showToast(showing));
+      act(() => showToast('the form', { follows: 'the answer' }));
+      expect(toastText()).toBe('the form');
+      wait(3500);
+      expect(toastText()).toBe('');
+    });
+
+    it.each([
+      ['a newer toast replaces the one it follows', () => showToast('a newer one')],
+      ['the toasts are hidden', () => hideToast()],
+    ])('is dropped when %s', (_case, then) => {
+      render(<ToastHost />);
+      act(() => showToast('the answer'));
+      act(() => showToast('the form', { follows: 'the answer' }));
+      act(then);
+      wait(3500);
+      expect(toastText()).toBe('');
+    });
+  });
+
   it('honours a given duration', () => {
     render(<ToastHost />);
     act(() => showToast('short', { durationMs: 500 }));

@@ -7,6 +7,11 @@ export interface Toast {
 
 export interface ToastOptions {
   durationMs?: number;
+  /**
+   * The text of a toast that this one comes after: while a toast with that text is showing, this
+   * one waits for its time to end instead of hiding it at once (as two toasts for one answer do).
+   */
+  follows?: string;
 }
 
 /** The platform's long toast. */
@@ -15,6 +20,8 @@ export const longToastDurationMs = 3500;
 let current: Toast | null = null;
 let lastId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+/** The toasts waiting for the one showing; a newer toast that replaces it drops them too. */
+let following: { message: string; durationMs?: number }[] = [];
 const listeners = new Set<() => void>();
 
 function publish(next: Toast | null): void {
@@ -24,16 +31,29 @@ function publish(next: Toast | null): void {
 
 /** Shows `message` at the bottom of the screen; a newer toast replaces the one showing. */
 export function showToast(message: string, options: ToastOptions = {}): void {
+  if (options.follows !== undefined && current?.message === options.follows) {
+    following.push({ message, durationMs: options.durationMs });
+    return;
+  }
+  following = [];
+  show(message, options.durationMs);
+}
+
+function show(message: string, durationMs = longToastDurationMs): void {
   clearTimeout(hideTimer);
   const toast = { id: ++lastId, message };
   publish(toast);
   hideTimer = setTimeout(() => {
-    if (current === toast) publish(null);
-  }, options.durationMs ?? longToastDurationMs);
+    if (current !== toast) return;
+    const next = following.shift();
+    if (next) show(next.message, next.durationMs);
+    else publish(null);
+  }, durationMs);
 }
 
 export function hideToast(): void {
   clearTimeout(hideTimer);
+  following = [];
   publish(null);
 }
 

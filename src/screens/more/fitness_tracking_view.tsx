@@ -96,11 +96,16 @@ export function FitnessTrackingView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The success told last: the day asked for after it is told after it, not over it.
+  const toldSuccess = useRef<string>(undefined);
+
   // Also the outcomes of the forms and the comparison over the tab.
   useBlocListener(moreBloc, (s) => {
-    if (!s.isSuccess && s.errorMessage !== '') showToast(s.errorMessage);
+    if (!s.isSuccess && s.errorMessage !== '')
+      showToast(s.errorMessage, { follows: toldSuccess.current });
     if (s.isSuccess && s.successMessage !== '') {
       showToast(s.successMessage);
+      toldSuccess.current = s.successMessage;
       requestDay(selected.current);
     }
   });

@@ -100,7 +100,8 @@ function TrackingForm({ record }: TrackingFormProps) {
     // Only this form's own request decides whether it closes.
     if (!outcome || !route.isActive) return;
     if (outcome.isSuccess && outcome.errorMessage === '' && outcome.successMessage !== '') {
-      showToast(text.done);
+      // The tab beneath toasts the back end's text for the same answer: this one follows it.
+      showToast(text.done, { follows: outcome.successMessage });
       navigator.removeRoute(route);
     } else if (!outcome.isSuccess && outcome.errorMessage !== '') {
       showToast(outcome.errorMessage);
