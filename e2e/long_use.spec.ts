@@ -2,6 +2,8 @@
 // page holds (nodes, listeners) comes back to where it was, however often a road is walked.
 import type { CDPSession, Page } from '@playwright/test';
 import { seededPassword } from '../server/seed/accounts';
+import { openAccountApp } from './account_road';
+import { card, dialog, openSpecialty } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab, routeNames } from './more_road';
 import { barItem } from './sessions_road';
@@ -52,4 +54,65 @@ test('signing out and in again and again keeps no earlier shell or login page al
   // listeners, through the focus each new screen would one day give back.
   expect(after.nodes - before.nodes).toBeLessThan(100);
   expect(after.listeners - before.listeners).toBeLessThan(10);
+});
+
+const back = (page: Page) => page.getByRole('button', { name: 'رجوع' });
+
+/** One round of the roads a client walks most: each ends where it began, on the home tab. */
+async function walkTheRoads(page: Page): Promise<void> {
+  await openSpecialty(page, 'العلاج الطبيعي');
+  const layla = card(page, 'أ. ليلى المزروعي');
+  await layla.getByRole('button', { name: /أخصائي علاج طبيعي/ }).click();
+  await expect(dialog(page, 'consultant-details')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await layla.getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booking-dialog').getByRole('radio').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'booking-dialog')).toHaveCount(0);
+  await back(page).click();
+  expect(await routeNames(page)).toEqual(['home']);
+
+  for (const tab of ['المقالات', 'المواعيد', 'تطوراتي', 'المزيد']) await barItem(page, tab).click();
+  await menuRow(page, 'المحادثات').click();
+  await page.locator('.chat-row').first().getByRole('button').click();
+  await expect(page.locator('.message-bubble').first()).toBeVisible();
+  await back(page).click();
+  await back(page).click();
+  await barItem(page, 'المقالات').click();
+  await page.getByTestId('articles-list').getByRole('button').first().click();
+  await expect(page.getByRole('article')).toBeVisible();
+  await back(page).click();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(homeTab(page)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['home']);
+}
+
+test('the roads walked again and again leave no route, node, listener or request behind', async ({
+  page,
+  standIn,
+}) => {
+  await openAccountApp(page, standIn);
+  const cdp = await measuring(page);
+  const asked = () => standIn.control.requests.map((r) => r.path);
+  // A round ends once its last answers are in: the home tab asks as it is built again.
+  const roundOf = async () => {
+    const from = asked().length;
+    await walkTheRoads(page);
+    let count = -1;
+    while (count !== asked().length) {
+      count = asked().length;
+      await page.waitForTimeout(300);
+    }
+    return asked().slice(from).sort();
+  };
+  await roundOf();
+  const before = await heldByThePage(cdp);
+  const second = await roundOf();
+  await roundOf();
+  const fourth = await roundOf();
+  const after = await heldByThePage(cdp);
+  expect(after.nodes - before.nodes).toBeLessThan(100);
+  expect(after.listeners - before.listeners).toBeLessThan(10);
+  // Each round asks for the same, once each: nothing listens twice as the session goes on.
+  expect(fourth).toEqual(second);
 });
