@@ -210,3 +210,23 @@ test('a send answered without a code opens no code page', async ({ page, standIn
   await page.waitForTimeout(500);
   expect(await routeNames(page)).toEqual(['forgot-password']);
 });
+
+test('back from the new-password page, which took the code page’s place, focus is on the send that led there', async ({
+  page,
+}) => {
+  await walkOnboarding(page);
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  const send = page.getByRole('button', { name: 'إرسال' });
+  await send.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'التحقق' })).toBeVisible();
+  await codeField(page).pressSequentially(recoveryCode);
+  await page.getByRole('button', { name: 'تحقق' }).click();
+  await expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['forgot-password', 'new-password']);
+  // The code page that opened this one has gone: focus goes back through it.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
+  await expect(send).toBeFocused();
+});

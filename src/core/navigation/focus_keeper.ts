@@ -99,11 +99,27 @@ export class FocusKeeper {
       active instanceof HTMLElement && active !== document.body
         ? focusOwner(active)
         : top && this.lastFocused.get(top);
-    if (element?.isConnected) {
-      const opener = { element, route: this.routeOf(element) };
+    const opener = element?.isConnected ? this.openerFor(element, routes) : undefined;
+    if (opener) {
       for (const route of routes) if (!this.known.includes(route)) this.openers.set(route, opener);
     }
     this.known = routes;
+  }
+
+  /**
+   * What opens a new route when `element` has focus. An element of a route that has just left the
+   * stack (a page replaced, the stack cleared) can never take focus back: what opened that route
+   * stands in for it. A route so never holds on to the screens that left before it, which would
+   * pile up, a whole shell and login page with each sign-out and sign-in.
+   */
+  private openerFor(element: HTMLElement, routes: readonly AppRoute[]): Opener | undefined {
+    let opener: Opener | undefined = { element, route: this.routeOf(element) };
+    const passed = new Set<AppRoute>();
+    while (opener?.route && !routes.includes(opener.route) && !passed.has(opener.route)) {
+      passed.add(opener.route);
+      opener = this.openers.get(opener.route);
+    }
+    return opener;
   }
 
   private routeOf(element: Element): AppRoute | undefined {
