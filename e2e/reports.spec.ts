@@ -82,7 +82,8 @@ test('a report served as a web page opens as a PDF: its script never runs on the
   await openReports(page, standIn);
   standIn.control.script({
     path: /^reports\//,
-    raw: "<script>localStorage.setItem('planted', document.cookie || 'ran')</script>",
+    // A PDF's header, so that it is kept as the report, and a page's script after it.
+    raw: "%PDF-1.4\n<script>localStorage.setItem('planted', document.cookie || 'ran')</script>",
     headers: { 'content-type': 'text/html; charset=utf-8' },
   });
   const opened = context.waitForEvent('page');
@@ -91,6 +92,43 @@ test('a report served as a web page opens as a PDF: its script never runs on the
   await viewer.waitForLoadState();
   await expect(page.getByTestId('download-overlay')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('planted'))).toBeNull();
+});
+
+test.describe('a success that brings no report is a failed download: nothing is saved or opened', () => {
+  const answers: [string, { status?: number; raw: string; headers?: Record<string, string> }][] = [
+    [
+      'an error page',
+      {
+        raw: '<!DOCTYPE html><html><body><h1>Report not ready</h1></body></html>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      },
+    ],
+    ['a JSON refusal', { raw: '{"message":"Report not found"}' }],
+    ['an empty body', { raw: '', headers: { 'content-type': 'application/pdf' } }],
+    ['no content', { status: 204, raw: '' }],
+  ];
+  for (const [what, answer] of answers) {
+    test(what, async ({ page, standIn, context }) => {
+      await openReports(page, standIn);
+      standIn.control.script({ path: /^reports\//, times: 1, ...answer });
+      const kept: string[] = [];
+      page.on('download', (file) => kept.push(file.suggestedFilename()));
+      context.on('page', (viewer) => kept.push(viewer.url()));
+      const entry = entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button');
+      await entry.click();
+      await expect(toast(page)).toHaveText('فشل تحميل التقرير الرجاء اعادة المحاولة لاحقاً');
+      await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+      // A kept report would open a second after it had come.
+      await page.waitForTimeout(1500);
+      expect(kept).toEqual([]);
+      // The report itself, once the back end sends it, is kept and opened.
+      const saved = page.waitForEvent('download');
+      const opened = context.waitForEvent('page');
+      await entry.click();
+      expect((await saved).suggestedFilename()).toBe('التقرير رقم 708.pdf');
+      await opened;
+    });
+  }
 });
 
 test('a failed download clears the overlay and says so; the page stays usable', async ({

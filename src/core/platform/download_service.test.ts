@@ -3,6 +3,7 @@ import {
   DownloadService,
   DownloadTaskStatus,
   Downloader,
+  holdsItsKind,
   isAllowedDownloadUrl,
   isPlainFileName,
   type BackendTask,
@@ -46,6 +47,29 @@ describe('which addresses are downloaded', () => {
     ['a\nb.pdf', false],
   ])('file name %j is plain: %s', (name, plain) => {
     expect(isPlainFileName(name)).toBe(plain);
+  });
+});
+
+describe('which files are of the kind their name says', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a PDF', 'r.pdf', bytes('%PDF-1.4\n1 0 obj'), true],
+    ['a PDF in capitals', 'R.PDF', bytes('%PDF-2.0'), true],
+    ['a PDF after a byte-order mark and a line', 'r.pdf', bytes('\uFEFF\n%PDF-1.7'), true],
+    [
+      'a PDF header ending on the last byte of the first KiB',
+      'r.pdf',
+      bytes(`${' '.repeat(1019)}%PDF-`),
+      true,
+    ],
+    ['a PDF header past the first KiB', 'r.pdf', bytes(`${' '.repeat(1020)}%PDF-`), false],
+    ['an error page', 'r.pdf', bytes('<!DOCTYPE html><title>500</title>'), false],
+    ['a JSON refusal', 'r.pdf', bytes('{"message":"not found"}'), false],
+    ['nothing', 'r.pdf', new Uint8Array(), false],
+    ['a cut header', 'r.pdf', bytes('%PD'), false],
+    ['a kind with no known signature', 'notes.txt', bytes('<html>'), true],
+  ])('%s', (_what, name, head, fits) => {
+    expect(holdsItsKind(name, head)).toBe(fits);
   });
 });
 
@@ -116,6 +140,12 @@ describe('a download task', () => {
       'http://127.0.0.1:8787/api/v1/reports/appointment-708.pdf',
     );
     expect(backend.tasks[0]!.headers).toEqual({});
+    // The kind expected is the one the file name says.
+    const { fits } = backend.tasks[0]!;
+    expect([fits(new TextEncoder().encode('%PDF-1.4')), fits(new Uint8Array())]).toEqual([
+      true,
+      false,
+    ]);
     backend.receive(10, 1000); // 1 %
     backend.receive(14, 1000); // still 1 %: no report
     backend.receive(450, 1000);

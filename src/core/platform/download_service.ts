@@ -62,6 +62,8 @@ export interface BackendTask {
   timeoutMs: number;
   /** Whether an address a redirect led to may be fetched. */
   accepts: (url: URL) => boolean;
+  /** Whether the file's first bytes (up to `headLength` of them) are of the kind its name says. */
+  fits: (head: Uint8Array) => boolean;
 }
 
 /** How one platform moves the bytes and opens the result. */
@@ -100,13 +102,36 @@ export function isPlainFileName(name: string): boolean {
 
 const mediaTypes: Record<string, string> = { pdf: 'application/pdf' };
 
+/** How many of a saved file's first bytes tell its kind. */
+export const headLength = 1024;
+
+/** What a file of each kind begins with; a PDF reader looks for its header within the first KiB. */
+const signatures: Record<string, string> = { pdf: '%PDF-' };
+
+const extensionOf = (fileName: string) =>
+  fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+
+/**
+ * Whether a file's first bytes are of the kind its name says. A server that answers 200 with an
+ * error page, a JSON refusal or no body at all has sent no PDF, and what it sent must not be kept
+ * and opened as the report. A kind with no known signature passes.
+ */
+export function holdsItsKind(fileName: string, head: Uint8Array): boolean {
+  const signature = signatures[extensionOf(fileName)];
+  if (signature === undefined) return true;
+  const mark = [...signature].map((ch) => ch.charCodeAt(0));
+  const last = Math.min(head.length, headLength) - mark.length;
+  for (let at = 0; at <= last; at++)
+    if (mark.every((byte, i) => head[at + i] === byte)) return true;
+  return false;
+}
+
 /**
  * The media type a saved file is opened as, from its own name. What the server says is not
  * taken: a page it calls text/html would run in the viewer, in a browser on the app's origin.
  */
 export function mediaTypeOf(fileName: string): string {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return mediaTypes[extension] ?? 'application/octet-stream';
+  return mediaTypes[extensionOf(fileName)] ?? 'application/octet-stream';
 }
 
 /** The back end's base address as the app reaches it (a relative one is on the app's origin). */
@@ -169,6 +194,7 @@ export class Downloader {
       headers: { ...request.headers },
       timeoutMs: request.timeoutMs,
       accepts: (next) => isAllowedDownloadUrl(next, backEnd),
+      fits: (head) => holdsItsKind(request.fileName, head),
     };
     this.report(id, DownloadTaskStatus.enqueued, 0);
     void this.run(id, task);

@@ -2,12 +2,25 @@
 // the file opener shows it in a viewer of the device.
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { Filesystem } from '@capacitor/filesystem';
 import {
+  headLength,
   mediaTypeOf,
   type BackendTask,
   type DownloadBackend,
   type SavedFile,
 } from './download_service';
+
+/** A saved file's first bytes; undefined when they cannot be read back, and the file is kept. */
+async function headOf(path: string): Promise<Uint8Array | undefined> {
+  try {
+    const { data } = await Filesystem.readFile({ path, offset: 0, length: headLength });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (ch) => ch.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
 
 export class NativeDownloadBackend implements DownloadBackend {
   async download(
@@ -33,6 +46,12 @@ export class NativeDownloadBackend implements DownloadBackend {
       });
     } finally {
       await listener.remove();
+    }
+    const head = await headOf(path);
+    if (head && !task.fits(head)) {
+      // Not left in the downloads folder to be opened later as the report.
+      await Filesystem.deleteFile({ path }).catch(() => undefined);
+      throw new Error('Not the kind of file its name says');
     }
     return { path, type: mediaTypeOf(task.fileName) };
   }

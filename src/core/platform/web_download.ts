@@ -1,6 +1,7 @@
 // Downloads in a browser: a fetch read chunk by chunk for the progress, then the bytes handed to
 // the browser as a file download under the task's name.
 import {
+  headLength,
   mediaTypeOf,
   type BackendTask,
   type DownloadBackend,
@@ -51,7 +52,11 @@ export class WebDownloadBackend implements DownloadBackend {
         }
       }
       const type = mediaTypeOf(task.fileName);
-      const href = URL.createObjectURL(new Blob(chunks, { type }));
+      const blob = new Blob(chunks, { type });
+      // Nothing is saved that is not what its name says.
+      if (!task.fits(new Uint8Array(await blob.slice(0, headLength).arrayBuffer())))
+        throw new Error('Not the kind of file its name says');
+      const href = URL.createObjectURL(blob);
       this.save(href, task.fileName);
       return { path: href, type };
     } finally {
