@@ -38,6 +38,21 @@ const scrollToEnd = (page: Page) =>
 
 const loadedPictures = (page: Page) => list(page).locator('[data-phase="loaded"]');
 
+/** Pages on until `count` cards are drawn, then once more past the last, and reads their titles. */
+async function titlesToTheEnd(page: Page, count: number) {
+  for (let shown = await cards(page).count(); shown < count; shown = await cards(page).count()) {
+    await scrollToEnd(page);
+    await expect(cards(page)).not.toHaveCount(shown);
+  }
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  return cards(page).evaluateAll((buttons) =>
+    buttons
+      .map((b) => b.getAttribute('aria-labelledby'))
+      .map((id) => document.getElementById(id!)!.textContent),
+  );
+}
+
 test('the list pages on to its end, each article once, without the session token', async ({
   page,
   standIn,
@@ -74,17 +89,7 @@ test('the list pages on to its end, each article once, without the session token
   await expect(cards(page)).toHaveCount(10);
   await expect(moreSpinner(page)).toHaveCount(0);
 
-  for (let shown = 10; shown < 22; shown = await cards(page).count()) {
-    await scrollToEnd(page);
-    await expect(cards(page)).not.toHaveCount(shown);
-  }
-  await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  const titles = await cards(page).evaluateAll((buttons) =>
-    buttons
-      .map((b) => b.getAttribute('aria-labelledby'))
-      .map((id) => document.getElementById(id!)!.textContent),
-  );
+  const titles = await titlesToTheEnd(page, 22);
   expect(titles).toHaveLength(22);
   expect(new Set(titles).size).toBe(22);
 
@@ -393,4 +398,29 @@ test('a search pages on at its end as the list does, with its own text', async (
   expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual([
     'blogs/all-blogs?page=1',
   ]);
+});
+
+test('articles published while the list pages on: each article is drawn once, to the end of the list', async ({
+  page,
+  standIn,
+}) => {
+  const articles = standIn.db().articles.articles;
+  const published = (id: number) => ({ ...articles.at(-1)!, id, title: `مقال جديد ${id}` });
+  const titles = articles.map((a) => a.title);
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  // Two new articles ahead: page 2 now starts with the fourth and fifth, already shown.
+  articles.unshift(published(901), published(902));
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(8);
+  // One more: page 3 starts with the eighth.
+  articles.unshift(published(903));
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  const drawn = await titlesToTheEnd(page, 22);
+  // The new ones are on the first page, which the tab asks for again when it is built anew.
+  expect(drawn).toEqual(titles);
+  expect(standIn.control.requestsTo('blogs/all-blogs').map((r) => r.path)).toEqual(
+    [1, 2, 3, 4, 5].map((n) => `blogs/all-blogs?page=${n}`),
+  );
 });

@@ -749,6 +749,50 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test('consultants added while the client pages on are drawn once each, to the end of the list', async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  const nameOf = (sellerId: number) => home.consultants.find((c) => c.id === sellerId)!.name;
+  const names = () =>
+    cards(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
+  // A consultant of another specialty joins this one, ahead of the others.
+  const joins = (id: number, specialtyId: number) =>
+    home.offers.unshift({ id, sellerId: home.offers.at(-1)!.sellerId, specialtyId, rating: 4 });
+  const listed = (specialtyId?: number) =>
+    home.offers.filter((o) => specialtyId === undefined || o.specialtyId === specialtyId);
+
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  const expected = listed(1).map((o) => nameOf(o.sellerId));
+  await expect(cards(page)).toHaveCount(6);
+  // Page 2 now starts with the sixth card, already drawn.
+  joins(901, 1);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(11);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(14);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  // The one who joined is on page 1, which the screen asks for when it is opened again.
+  expect(await names()).toEqual(expected);
+  expect(standIn.control.requestsTo('category/seller/1').map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+
+  // The search's pages alike.
+  await page.getByRole('textbox', { name: 'بحث' }).fill('خبرة');
+  await expect(cards(page)).toHaveCount(6);
+  const found = listed().map((o) => nameOf(o.sellerId));
+  joins(902, 2);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(11);
+  expect(await names()).toEqual(found.slice(0, 11));
+});
+
 test('a request after the first page shows its spinner under the grid, in view wherever it is scrolled', async ({
   page,
   standIn,

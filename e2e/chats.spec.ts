@@ -141,6 +141,38 @@ test('a message still on its way when the client goes back shows in the list onc
   await expect(nutrition).toContainText('سأرسل القراءة مساءً');
 });
 
+test('a message sent while the first page is on its way shows once, also when that page has it', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  // The page leaves first but reaches the back end after the message, and lists it.
+  const firstPage = await holdRequest(page, 'user/chat/chat-user/41');
+  let answerSend!: () => void;
+  const sendAnswered = new Promise<void>((resolve) => (answerSend = resolve));
+  let stored!: () => void;
+  const sendStored = new Promise<void>((resolve) => (stored = resolve));
+  await page.route('**/api/v1/user/chat/create-message', async (route) => {
+    const response = await route.fetch();
+    stored();
+    await sendAnswered;
+    await route.fulfill({ response });
+  });
+  await openChat(page, standIn, 41);
+  await firstPage.held;
+  await field(page).fill('سأرسل القراءة مساءً');
+  await sendButton(page).click();
+  await sendStored;
+  firstPage.release();
+  await expect(bubbles(page)).toHaveCount(16);
+  answerSend();
+  await expect(bubbles(page).last()).not.toHaveAttribute('data-delivery', 'sending');
+  await page.waitForTimeout(300);
+  await expect(bubbles(page)).toHaveCount(15);
+  await expect(bubbles(page).filter({ hasText: 'سأرسل القراءة مساءً' })).toHaveCount(1);
+  await expect(bubbles(page).last()).toContainText('سأرسل القراءة مساءً');
+});
+
 test('a refused message is marked as not sent and kept for a retry; blank texts are not sent', async ({
   page,
   standIn,

@@ -122,6 +122,39 @@ describe('MessagingPage', () => {
     expect(bubbles()).toHaveLength(0);
   });
 
+  // The first page left before the message but reached the back end after it.
+  it.each<[string, Parameters<typeof page>[0], string[]]>([
+    [
+      'lists it: shown once, where the page has it',
+      [
+        { id: 8, user_type: 2, message: 'رد' },
+        { id: 7, user_type: 1, message: 'مرة' },
+        { id: 1, user_type: 2, message: 'قديمة' },
+      ],
+      ['رد', 'مرة', 'قديمة'],
+    ],
+    [
+      'does not list it: shown as sent',
+      [{ id: 1, user_type: 2, message: 'قديمة' }],
+      ['مرة', 'قديمة'],
+    ],
+    [
+      'lists the same words sent before: both shown',
+      [
+        { id: 5, user_type: 1, message: 'مرة' },
+        { id: 1, user_type: 2, message: 'قديمة' },
+      ],
+      ['مرة', 'مرة', 'قديمة'],
+    ],
+  ])('a message on its way when the first page comes, and that page %s', async (_, data, shown) => {
+    await type('مرة');
+    await answerMessages(data);
+    remote.pending('sendMessage')[0]!.succeed(new MessagesDataModel({ id: 7, message: 'مرة' }));
+    await flush();
+    expect(texts()).toEqual(shown);
+    expect(bubbles().map((b) => b.dataset.delivery)).toEqual(shown.map(() => undefined));
+  });
+
   it('keeps an own message not yet answered when the first page arrives after it', async () => {
     await type('قبل التحميل');
     await answerMessages([{ id: 1, user_type: 2, message: 'قديمة' }]);

@@ -16,6 +16,8 @@ const me = 'انت';
 /** A message on screen; an own message not yet accepted is `sending`, one refused is `failed`. */
 export interface Bubble {
   key: number;
+  /** The back end's id of the message, once known. */
+  id?: number;
   sender: string;
   text: string;
   isMe: boolean;
@@ -30,6 +32,7 @@ export function bubblesOf(page: MessagesModel, consultantName: string): Bubble[]
     const isMe = message.user_type === 1;
     return {
       key: ++lastKey,
+      id: message.id,
       sender: isMe ? me : consultantName,
       text: message.message ?? '',
       isMe,
@@ -138,10 +141,16 @@ export function MessagingPage({
     const outcome = await moreBloc.dispatch(new SendMessage({ chatId, message: bubble.text }));
     // Only the answer to this very message says whether it was accepted.
     const delivery = outcome?.isSuccess ? undefined : 'failed';
+    const id = outcome?.isSuccess ? outcome.messagesDataModel.id : undefined;
     // The chat list shows the new last message, also when the client has gone back to it while
     // the message was on its way.
     if (outcome?.isSuccess) moreBloc.onGetAllChats();
-    setBubbles((shown) => shown.map((b) => (b.key === bubble.key ? { ...b, delivery } : b)));
+    setBubbles((shown) =>
+      // A page answered while the message was on its way may list it already: it shows once.
+      id !== undefined && shown.some((b) => b.id === id && b.key !== bubble.key)
+        ? shown.filter((b) => b.key !== bubble.key)
+        : shown.map((b) => (b.key === bubble.key ? { ...b, delivery, id } : b)),
+    );
   };
 
   const send = () => {

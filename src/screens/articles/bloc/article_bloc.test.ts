@@ -112,6 +112,30 @@ describe('ArticleBloc', () => {
     expect([bloc.state.blogsSearchData, bloc.state.blogsSearchImages]).toEqual([[], []]);
   });
 
+  // Between two page requests the back end's list moves: articles published ahead of the page
+  // asked for push the last ones listed onto it.
+  it.each([
+    ['the list', (page: string, answer: ArticleModel) => loadList(page, answer), 'blogsData'],
+    [
+      'the search',
+      (page: string, answer: ArticleModel) => loadSearch(page, 'ماء', answer),
+      'blogsSearchData',
+    ],
+  ] as const)('%s: a later page lists only the articles not listed yet', async (_, load, data) => {
+    await load('1', articlePage({ page: 1, ids: [1, 2, 3] }));
+    await load('2', articlePage({ page: 2, ids: [2, 3, 4] }));
+    expect(ids(bloc.state[data])).toEqual([1, 2, 3, 4]);
+    // A page of nothing new adds nothing, and paging goes on from it.
+    const repeats = articlePage({ page: 3, ids: [4, 4] });
+    await load('3', repeats);
+    expect(ids(bloc.state[data])).toEqual([1, 2, 3, 4]);
+    expect(bloc.state[data === 'blogsData' ? 'articleModel' : 'searchArticleModel']).toBe(repeats);
+    // Page "1" starts over with the answer as it is.
+    const again = articlePage({ page: 1, ids: [4, 4] });
+    await load('1', again);
+    expect(bloc.state[data]).toBe(again.blogs!.data);
+  });
+
   it.each([
     ['ResetSearch', (b: ArticleBloc) => b.onResetSearch()],
     ['a search for the empty text', (b: ArticleBloc) => b.onSearchArticle('1', '')],

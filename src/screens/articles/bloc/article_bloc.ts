@@ -4,6 +4,7 @@ import { Bloc, type Emitter } from '../../../core/bloc/bloc';
 import { LatestQuery } from '../../../core/bloc/latest_query';
 import type { RemoteResult } from '../../../core/result';
 import type { StateBuilder } from '../../../core/state/built_state';
+import { appendUnlisted } from '../../../core/state/paged_list';
 import type { ArticleRemoteDataSource } from '../api/article_remote';
 import { type ArticleModel, emptyArticleModel } from '../model/article';
 import {
@@ -75,7 +76,9 @@ function foldPage(b: Builder, list: PagedList, page: string, answer: ArticleMode
   b.isSuccess = true;
   b.errorMessage = '';
   b[list.model] = answer;
-  b[list.data] = isFirstPage(page) ? data : append(b[list.data]!, data);
+  // A page asked for by its number repeats the last articles of the page before once articles
+  // have been published ahead of them: those already listed are left out.
+  b[list.data] = isFirstPage(page) ? data : appendUnlisted(b[list.data]!, data, (a) => a.id);
   b[list.images] = isFirstPage(page) ? images : append(b[list.images]!, images);
   b.isTriggered = true;
 }

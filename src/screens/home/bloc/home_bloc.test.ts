@@ -507,6 +507,57 @@ describe('HomeBloc', () => {
       },
     );
 
+    // Between two page requests the back end's list moves: consultants added ahead of the page
+    // asked for push the last ones listed onto it.
+    it.each([
+      [
+        'the specialty',
+        (page: string) => bloc.onGetConsultants({ categoryId: '5', page }),
+        'getConsultants',
+        (s: HomeState) => s.consultantData,
+        (s: HomeState) => s.consultantModel,
+      ],
+      [
+        'the search',
+        (page: string) => bloc.onSearchConsultants({ searchText: 'ليلى', page }),
+        'searchConsultants',
+        (s: HomeState) => s.consultantSearchData,
+        (s: HomeState) => s.searchConsultantModel,
+      ],
+    ])(
+      '%s: a later page lists only the consultants not listed yet',
+      async (_, ask, operation, listed, model) => {
+        const answer = async (page: string, answered: ConsultantModel) => {
+          ask(page);
+          await settle();
+          remote.pending(operation).at(-1)!.succeed(answered);
+          await settle();
+        };
+        await answer('1', page([1, 2, 3]));
+        await answer('2', page([2, 3, 4], 2));
+        expect(listed(bloc.state).map((c) => c.id)).toEqual([1, 2, 3, 4]);
+        // A page of nothing new adds nothing, and paging goes on from it.
+        const repeats = page([4], 3);
+        await answer('3', repeats);
+        expect(listed(bloc.state).map((c) => c.id)).toEqual([1, 2, 3, 4]);
+        expect(model(bloc.state)).toBe(repeats);
+        // An offer without an id cannot be told apart: it is listed.
+        const withoutId = new ConsultantModel({
+          all_sellers: new ConsultantDataModel({
+            current_page: 4,
+            data: [new ConsultantDataDataModel({ seller_id: 90 })],
+          }),
+          seller_image: [],
+        });
+        await answer('4', withoutId);
+        expect(listed(bloc.state).map((c) => c.seller_id)).toEqual([10, 20, 30, 40, 90]);
+        // Page "1" starts over with the answer as it is.
+        const again = page([4, 4]);
+        await answer('1', again);
+        expect(listed(bloc.state)).toBe(again.all_sellers?.data);
+      },
+    );
+
     it('shares the first page list with the page model and builds a new list for later pages', async () => {
       const first = page([1, 2]);
       await answerPages([['1', first]], [0]);

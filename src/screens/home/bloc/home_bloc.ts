@@ -5,6 +5,7 @@ import { LatestQuery } from '../../../core/bloc/latest_query';
 import { FailureText } from '../../../core/http/remote_call';
 import { RemoteResult } from '../../../core/result';
 import type { StateBuilder } from '../../../core/state/built_state';
+import { appendUnlisted } from '../../../core/state/paged_list';
 import { HomeRemoteDataSource } from '../api/home_remote';
 import { type ConsultantModel, emptyConsultantModel } from '../model/consultant_model/consultant';
 import type { ConsultantDataDataModel } from '../model/consultant_model/consultant_data_data_model';
@@ -136,10 +137,22 @@ async function completePage(
   );
 }
 
-/** Page "1" restarts the list; any other page text (even "01") is appended. */
-function mergePage<T>(current: readonly T[], page: string, incoming: readonly T[]): readonly T[] {
-  return page === '1' ? incoming : Object.freeze([...current, ...incoming]);
+/**
+ * Page "1" restarts the list; any other page text (even "01") is appended. A later page of
+ * consultants leaves out those already listed: it repeats the last of the page before once the
+ * back end has added consultants ahead of them.
+ */
+function mergePage<T>(
+  current: readonly T[],
+  page: string,
+  incoming: readonly T[],
+  idOf?: (entry: T) => number | undefined,
+): readonly T[] {
+  if (page === '1') return incoming;
+  return idOf ? appendUnlisted(current, incoming, idOf) : Object.freeze([...current, ...incoming]);
 }
+
+const offerId = (entry: ConsultantDataDataModel) => entry.id;
 
 const slotKey = (sellerId: string, serviceId: string, date: string) =>
   JSON.stringify([sellerId, serviceId, date]);
@@ -225,7 +238,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
           success: (b, answer) => {
             b.isSuccess = true;
             b.consultantModel = answer.model;
-            b.consultantData = mergePage(b.consultantData!, page, answer.data);
+            b.consultantData = mergePage(b.consultantData!, page, answer.data, offerId);
             b.consultantImages = mergePage(b.consultantImages!, page, answer.images);
             b.isTriggered = true;
           },
@@ -474,7 +487,7 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
           success: (b, answer) => {
             b.isSuccess = true;
             b.searchConsultantModel = answer.model;
-            b.consultantSearchData = mergePage(b.consultantSearchData!, page, answer.data);
+            b.consultantSearchData = mergePage(b.consultantSearchData!, page, answer.data, offerId);
             b.consultantSearchImages = mergePage(b.consultantSearchImages!, page, answer.images);
             b.isTriggered = true;
           },
