@@ -51,6 +51,17 @@ export function endSession(): void {
   sessionEnded.notify(undefined, notifyFailure);
 }
 
+/**
+ * Ends the session that `token` (the one a request went out under) opened, unless another client
+ * has signed in since: ending the session then would end theirs. With nobody signed in since, it
+ * ends as before, so a sign-out always ends the session on the phone.
+ */
+export function endSessionOf(token: string | undefined): void {
+  const anotherOpened =
+    token !== undefined && globals.userToken !== '' && globals.userToken !== token;
+  if (!anotherOpened) endSession();
+}
+
 function storeSession(
   isLogged: boolean,
   token: string,

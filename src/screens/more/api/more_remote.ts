@@ -20,7 +20,7 @@ import { JsonReadError, parseJsonObject } from '../../../core/json/json';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
 import { globals } from '../../../globals';
-import { endSession, isOfOpenSession, saveSessionProfile, sessionExpiry } from '../../../session';
+import { endSessionOf, isOfOpenSession, saveSessionProfile, sessionExpiry } from '../../../session';
 import { ChatsModel } from '../model/chat/chats_model';
 import { MessagesDataModel } from '../model/chat/messages_data_model';
 import { MessagesModel } from '../model/chat/messages_model';
@@ -165,18 +165,11 @@ const profileAnswers = answers(decode(UserProfileModel));
 const appointmentListAnswers = answers(decode(PastAppointmentModel));
 const comparisonAnswers = answers(comparison);
 
-/**
- * True once another session has opened since a request went out under `token`: the client signed
- * out while it was on its way, and someone signed in. Ending the session then would end theirs.
- */
-const anotherSessionOpened = (token: string | undefined) =>
-  token !== undefined && globals.userToken !== '' && globals.userToken !== token;
-
 /** The deletion is done only when the back end says so; then the session ends. */
 const deletionAnswers = answers<string>((response) => {
   const message = messageOf(response);
   if (!message?.includes('deleted')) return refusal(response);
-  if (!anotherSessionOpened(response.sentWithToken)) endSession();
+  endSessionOf(response.sentWithToken);
   return RemoteResult.success(MoreText.accountDeleted);
 });
 
@@ -228,7 +221,7 @@ export class MoreRemoteDataSourceImpl extends MoreRemoteDataSource {
             : refusal(response),
       },
     );
-    if (!anotherSessionOpened(signingOut)) endSession();
+    endSessionOf(signingOut);
     return RemoteResult.success(
       told.fold(
         () => new UpdateProfileModel(),
