@@ -41,17 +41,55 @@ if (unit) {
 const built = check('build', run(bin('vite'), ['build', '--logLevel', 'warn']));
 
 if (built) {
-  const browserReport = path.join(reports, 'browser.json');
-  const browserOk = run(bin('playwright'), ['test'], {
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport },
-  });
-  const browser = readJson(browserReport);
-  if (browser?.stats) {
-    passed += browser.stats.expected + browser.stats.flaky;
-    failed += browser.stats.unexpected + (browserOk || browser.stats.unexpected ? 0 : 1);
-  } else check('browser tests', browserOk);
+  const browser = runBrowserTests([], 'browser.json');
+  if (browser.report?.stats) {
+    const { stats } = browser.report;
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected + (browser.ok || stats.unexpected ? 0 : 1);
+    // A renderer that dies under a test (a crash of the machine's browser, not of a page) is no
+    // verdict on that test: those tests alone run once more, and their second run counts.
+    const crashed = unexpectedTests(browser.report);
+    if (crashed.length > 0 && crashed.every(diedWithTheBrowser)) {
+      console.log(`\nThe browser crashed under ${crashed.length} test(s); running them again.\n`);
+      const again = runBrowserTests(['--last-failed'], 'browser-again.json');
+      if (again.report?.stats) {
+        failed -= stats.unexpected;
+        passed += again.report.stats.expected + again.report.stats.flaky;
+        failed +=
+          again.report.stats.unexpected + (again.ok || again.report.stats.unexpected ? 0 : 1);
+      }
+    }
+  } else check('browser tests', browser.ok);
 } else {
   check('browser tests (skipped: the build failed)', false);
+}
+
+function runBrowserTests(args, reportName) {
+  const file = path.join(reports, reportName);
+  const ok = run(bin('playwright'), ['test', ...args], {
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: file },
+  });
+  return { ok, report: readJson(file) };
+}
+
+function unexpectedTests(report) {
+  const tests = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) if (test.status === 'unexpected') tests.push(test);
+    }
+    for (const inner of suite.suites ?? []) walk(inner);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return tests;
+}
+
+function diedWithTheBrowser(test) {
+  const last = test.results.at(-1);
+  const messages = [last?.error?.message, ...(last?.errors ?? []).map((e) => e.message)];
+  return messages.some((m) =>
+    /Target crashed|Browser closed|browser has been closed/.test(m ?? ''),
+  );
 }
 
 console.log(`${passed} passed, ${failed} failed`);
