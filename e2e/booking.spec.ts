@@ -33,13 +33,18 @@ async function bookingDialogFor(page: Page, specialty: string, consultant: strin
   await card(page, consultant).getByRole('button', { name: 'احجز' }).click();
 }
 
-/** From the booking dialog of ليلى: Monday 18 May, 06:00 PM, on to the packages screen. */
-async function toPackages(page: Page) {
+/** The booking dialog of ليلى with Monday 18 May, 06:00 PM, chosen. */
+async function chooseMonday18(page: Page) {
   await bookingDialogFor(page, physio, layla);
   await expect(slots(page).first()).toHaveText('04:00 PM');
   await mayDay(page, 18).click();
   await expect(slots(page)).toHaveCount(5);
   await slots(page).filter({ hasText: '06:00 PM' }).click();
+}
+
+/** From the booking dialog of ليلى: Monday 18 May, 06:00 PM, on to the packages screen. */
+async function toPackages(page: Page) {
+  await chooseMonday18(page);
   await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
   await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
 }
@@ -1156,6 +1161,46 @@ test('"Book" holds to the consultant it was pressed for when the list changes un
   expect(standIn.control.requestsTo('user/schedule-validator')[0]!.parts?.[0]).toEqual({
     name: 'service_id',
     value: '214',
+  });
+});
+
+test('a booking dialog that the packages request opens shows tomorrow and books tomorrow’s slot', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await chooseMonday18(page);
+  // A package of ليلى's offer is paid meanwhile (a report kept from before, another phone): the
+  // packages request is answered with tomorrow's slots, and a second booking dialog opens.
+  const saraId = standIn.db().accounts.users.find((u) => u.email === sara.email)!.id;
+  standIn.db().home.userPackages.push({
+    id: 700,
+    userId: saraId,
+    packageId: 21,
+    serviceId: 214,
+    paid: true,
+    remaining: 1,
+  });
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'booking-dialog',
+  ]);
+
+  const top = page.locator('[data-route-name="booking-dialog"]').last().getByRole('dialog');
+  await expect(top.getByRole('button', { name: /، 14 مايو 2026/ })).toHaveAccessibleName(chosen);
+  await expect(top.getByRole('radio').first()).toHaveText('04:00 PM');
+  await expect(top.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await top.getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    service_id: '214',
+    date: tomorrow,
+    schedule: '04:00 PM',
   });
 });
 

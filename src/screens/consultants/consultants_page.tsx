@@ -78,6 +78,9 @@ export function ConsultantsPage({
     slots: new NewValue<ConsultantTimeSlotModel>(homeBloc.state.consultantTimeSlotModel),
     booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
   }));
+  // The day of the last request whose slots open a booking dialog: the dialog opens on that day.
+  // The packages request asks for tomorrow whatever day was chosen, and may be answered with slots.
+  const slotsDay = useRef('');
   const categoryIdText = String(categoryId);
   const content = useRef<HTMLDivElement>(null);
   // The screen is loading from its first frame, though it asks for its first page only after
@@ -172,10 +175,11 @@ export function ConsultantsPage({
         .then(() => fields.update({ isBooking: false }));
       return;
     }
+    slotsDay.current = tomorrowDateText();
     homeBloc.onGetPackages({
       sellerId: consultant.sellerId,
       serviceId: consultant.serviceId,
-      date: tomorrowDateText(),
+      date: slotsDay.current,
       timezone,
     });
     void navigator.push(
@@ -214,6 +218,7 @@ export function ConsultantsPage({
       if (!forWhom.forSelf) dependencyId = String(forWhom.dependantId);
     }
     const date = tomorrowDateText();
+    slotsDay.current = date;
     fields.update({ consultant, dependencyId, selectedDate: date });
     homeBloc.onGetConsultantTimeSlotWithoutPackageModel({
       sellerId: consultant.sellerId,
@@ -257,7 +262,11 @@ export function ConsultantsPage({
     if (s.isSuccessGetSlot && slots.day?.day !== undefined) {
       const { consultant, dependencyId } = fields.value;
       if (!answers.slots.isNew(slots) || !consultant) return;
-      fields.update({ timeSlots: slots.schedules ?? [], selectedSlot: 0 });
+      fields.update({
+        timeSlots: slots.schedules ?? [],
+        selectedSlot: 0,
+        selectedDate: slotsDay.current,
+      });
       if (slots.package === 1)
         void navigator.push(
           heldPackageNoticeRoute(() => openBookingDialog(consultant, dependencyId)),
