@@ -1204,6 +1204,38 @@ test('a booking dialog that the packages request opens shows tomorrow and books 
   });
 });
 
+test('"Book" pressed again while the slots come opens one booking dialog', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const answer = {
+    day: { id: 5, day: 'Thursday', total_day: 1 },
+    package: 0,
+    schedules: ['04:00 PM'],
+  };
+  const path = `service-list/consultant-schedule/25/${tomorrow}/214/4`;
+  standIn.control.script({ path, hold: 'first', body: answer, times: 1 });
+  standIn.control.script({ path, hold: 'second', body: answer, times: 1 });
+  const book = card(page, layla).getByRole('button', { name: 'احجز' });
+  await book.click();
+  await expect.poll(() => standIn.control.requestsTo(laylaSlots).length).toBe(1);
+  await book.click();
+  await expect.poll(() => standIn.control.requestsTo(laylaSlots).length).toBe(2);
+  standIn.control.release('first');
+  await expect(dialog(page, 'booking-dialog')).toBeVisible();
+  const secondAnswered = page.waitForResponse((r) => r.url().endsWith(path));
+  standIn.control.release('second');
+  await secondAnswered;
+  // Time for the answer to be read: a dialog it opened would be drawn within a few frames.
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'تخطي' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
 test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {
   await openApp(page);
   await bookingDialogFor(page, nutrition, hashimi);

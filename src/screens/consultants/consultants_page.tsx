@@ -81,6 +81,9 @@ export function ConsultantsPage({
   // The day of the last request whose slots open a booking dialog: the dialog opens on that day.
   // The packages request asks for tomorrow whatever day was chosen, and may be answered with slots.
   const slotsDay = useRef('');
+  // A slot answer opens one dialog for the request that asked for it: "Book" pressed again while
+  // the slots were coming asks again, and its answer must not stack a second dialog.
+  const waitingForSlots = useRef(false);
   const categoryIdText = String(categoryId);
   const content = useRef<HTMLDivElement>(null);
   // The screen is loading from its first frame, though it asks for its first page only after
@@ -176,6 +179,7 @@ export function ConsultantsPage({
       return;
     }
     slotsDay.current = tomorrowDateText();
+    waitingForSlots.current = true;
     homeBloc.onGetPackages({
       sellerId: consultant.sellerId,
       serviceId: consultant.serviceId,
@@ -219,6 +223,7 @@ export function ConsultantsPage({
     }
     const date = tomorrowDateText();
     slotsDay.current = date;
+    waitingForSlots.current = true;
     fields.update({ consultant, dependencyId, selectedDate: date });
     homeBloc.onGetConsultantTimeSlotWithoutPackageModel({
       sellerId: consultant.sellerId,
@@ -261,7 +266,8 @@ export function ConsultantsPage({
     const slots = s.consultantTimeSlotModel;
     if (s.isSuccessGetSlot && slots.day?.day !== undefined) {
       const { consultant, dependencyId } = fields.value;
-      if (!answers.slots.isNew(slots) || !consultant) return;
+      if (!answers.slots.isNew(slots) || !consultant || !waitingForSlots.current) return;
+      waitingForSlots.current = false;
       fields.update({
         timeSlots: slots.schedules ?? [],
         selectedSlot: 0,
