@@ -33,13 +33,18 @@ async function bookingDialogFor(page: Page, specialty: string, consultant: strin
   await card(page, consultant).getByRole('button', { name: 'احجز' }).click();
 }
 
-/** From the booking dialog of ليلى: Monday 18 May, 06:00 PM, on to the packages screen. */
-async function toPackages(page: Page) {
+/** The booking dialog of ليلى with Monday 18 May, 06:00 PM, chosen. */
+async function chooseMonday18(page: Page) {
   await bookingDialogFor(page, physio, layla);
   await expect(slots(page).first()).toHaveText('04:00 PM');
   await mayDay(page, 18).click();
   await expect(slots(page)).toHaveCount(5);
   await slots(page).filter({ hasText: '06:00 PM' }).click();
+}
+
+/** From the booking dialog of ليلى: Monday 18 May, 06:00 PM, on to the packages screen. */
+async function toPackages(page: Page) {
+  await chooseMonday18(page);
   await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
   await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
 }
@@ -1157,6 +1162,78 @@ test('"Book" holds to the consultant it was pressed for when the list changes un
     name: 'service_id',
     value: '214',
   });
+});
+
+test('a booking dialog that the packages request opens shows tomorrow and books tomorrow’s slot', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await chooseMonday18(page);
+  // A package of ليلى's offer is paid meanwhile (a report kept from before, another phone): the
+  // packages request is answered with tomorrow's slots, and a second booking dialog opens.
+  const saraId = standIn.db().accounts.users.find((u) => u.email === sara.email)!.id;
+  standIn.db().home.userPackages.push({
+    id: 700,
+    userId: saraId,
+    packageId: 21,
+    serviceId: 214,
+    paid: true,
+    remaining: 1,
+  });
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await dialog(page, 'held-package-notice').getByRole('button', { name: 'حسناً' }).click();
+  expect(await routeNames(page)).toEqual([
+    'home',
+    'consultants',
+    'booking-dialog',
+    'packages',
+    'booking-dialog',
+  ]);
+
+  const top = page.locator('[data-route-name="booking-dialog"]').last().getByRole('dialog');
+  await expect(top.getByRole('button', { name: /، 14 مايو 2026/ })).toHaveAccessibleName(chosen);
+  await expect(top.getByRole('radio').first()).toHaveText('04:00 PM');
+  await expect(top.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await top.getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0])).toMatchObject({
+    service_id: '214',
+    date: tomorrow,
+    schedule: '04:00 PM',
+  });
+});
+
+test('"Book" pressed again while the slots come opens one booking dialog', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const answer = {
+    day: { id: 5, day: 'Thursday', total_day: 1 },
+    package: 0,
+    schedules: ['04:00 PM'],
+  };
+  const path = `service-list/consultant-schedule/25/${tomorrow}/214/4`;
+  standIn.control.script({ path, hold: 'first', body: answer, times: 1 });
+  standIn.control.script({ path, hold: 'second', body: answer, times: 1 });
+  const book = card(page, layla).getByRole('button', { name: 'احجز' });
+  await book.click();
+  await expect.poll(() => standIn.control.requestsTo(laylaSlots).length).toBe(1);
+  await book.click();
+  await expect.poll(() => standIn.control.requestsTo(laylaSlots).length).toBe(2);
+  standIn.control.release('first');
+  await expect(dialog(page, 'booking-dialog')).toBeVisible();
+  const secondAnswered = page.waitForResponse((r) => r.url().endsWith(path));
+  standIn.control.release('second');
+  await secondAnswered;
+  // Time for the answer to be read: a dialog it opened would be drawn within a few frames.
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'تخطي' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
 });
 
 test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {

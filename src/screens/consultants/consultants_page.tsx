@@ -78,6 +78,12 @@ export function ConsultantsPage({
     slots: new NewValue<ConsultantTimeSlotModel>(homeBloc.state.consultantTimeSlotModel),
     booking: new NewValue<BookingModel>(homeBloc.state.bookingModel),
   }));
+  // The day of the last request whose slots open a booking dialog: the dialog opens on that day.
+  // The packages request asks for tomorrow whatever day was chosen, and may be answered with slots.
+  const slotsDay = useRef('');
+  // A slot answer opens one dialog for the request that asked for it: "Book" pressed again while
+  // the slots were coming asks again, and its answer must not stack a second dialog.
+  const waitingForSlots = useRef(false);
   const categoryIdText = String(categoryId);
   const content = useRef<HTMLDivElement>(null);
   // The screen is loading from its first frame, though it asks for its first page only after
@@ -172,10 +178,12 @@ export function ConsultantsPage({
         .then(() => fields.update({ isBooking: false }));
       return;
     }
+    slotsDay.current = tomorrowDateText();
+    waitingForSlots.current = true;
     homeBloc.onGetPackages({
       sellerId: consultant.sellerId,
       serviceId: consultant.serviceId,
-      date: tomorrowDateText(),
+      date: slotsDay.current,
       timezone,
     });
     void navigator.push(
@@ -214,6 +222,8 @@ export function ConsultantsPage({
       if (!forWhom.forSelf) dependencyId = String(forWhom.dependantId);
     }
     const date = tomorrowDateText();
+    slotsDay.current = date;
+    waitingForSlots.current = true;
     fields.update({ consultant, dependencyId, selectedDate: date });
     homeBloc.onGetConsultantTimeSlotWithoutPackageModel({
       sellerId: consultant.sellerId,
@@ -256,8 +266,13 @@ export function ConsultantsPage({
     const slots = s.consultantTimeSlotModel;
     if (s.isSuccessGetSlot && slots.day?.day !== undefined) {
       const { consultant, dependencyId } = fields.value;
-      if (!answers.slots.isNew(slots) || !consultant) return;
-      fields.update({ timeSlots: slots.schedules ?? [], selectedSlot: 0 });
+      if (!answers.slots.isNew(slots) || !consultant || !waitingForSlots.current) return;
+      waitingForSlots.current = false;
+      fields.update({
+        timeSlots: slots.schedules ?? [],
+        selectedSlot: 0,
+        selectedDate: slotsDay.current,
+      });
       if (slots.package === 1)
         void navigator.push(
           heldPackageNoticeRoute(() => openBookingDialog(consultant, dependencyId)),
