@@ -749,6 +749,52 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test('a consultant found by the search is the one booked and paid for', async ({
+  page,
+  standIn,
+}) => {
+  const omar = 'أ. عمر النعيمي';
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await expect(cards(page).first()).toHaveAccessibleName(layla);
+  await page.getByRole('textbox', { name: 'بحث' }).fill('عمر');
+  // The first card found stands where ليلى stood in the specialty's own list.
+  await expect(cards(page).first()).toHaveAccessibleName(omar);
+  await card(page, omar).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page).first()).toHaveText('09:00 AM');
+  expect(
+    standIn.control.requestsTo(/^service-list\/consultant-schedule\//).map((r) => r.path),
+  ).toEqual([`service-list/consultant-schedule/26/${tomorrow}/215/4`]);
+
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByRole('definition')).toHaveText([omar, physio, 'جلسة واحدة', '300.0 AED']);
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)[0]!.path).toBe(
+    `service-list/service-schedule/26/${tomorrow}/215/4`,
+  );
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+
+  const booked = dialog(page, 'booked-sessions');
+  await expect(booked.locator('.booked-sessions')).toHaveText(
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${omar} :\n- يوم ${tomorrow} في تمام الساعة 09:00 AM\n`,
+    { useInnerText: false },
+  );
+  expect(jsonBody(standIn.control.requestsTo('user/subscribe/package')[0])).toEqual({
+    package_id: '21',
+    service_id: '215',
+  });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({
+    sellerId: 26,
+    serviceId: 215,
+    date: tomorrow,
+    schedule: '09:00 AM',
+  });
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  await expect(cards(page).first()).toHaveAccessibleName(omar);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
 test('consultants added while the client pages on are drawn once each, to the end of the list', async ({
   page,
   standIn,
