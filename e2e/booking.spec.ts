@@ -1270,6 +1270,38 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
 });
 
+test('a client without dependants adds the first from the dialog and books for it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  standIn.db().home.dependants.length = 0;
+  const type = await toDependants(page);
+  await expect(type).toContainText(
+    'تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات',
+  );
+  await expect(dependants(type)).toHaveCount(0);
+  await expect(type.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
+
+  await type.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('العمر').fill('7');
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الطول').fill('120');
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  // The form closes itself once added, and the list is asked for again.
+  await expect(dependants(type)).toHaveText(['مريم']);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'consultation-type']);
+  const [added] = standIn.db().home.dependants;
+  await dependant(type, 'مريم').click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await bookHeldPackage(page);
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe(
+    String(added!.userId),
+  );
+});
+
 test('a dependant still being added when the client goes back from its form joins the list once added', async ({
   page,
   standIn,
