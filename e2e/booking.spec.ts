@@ -754,6 +754,52 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test('a consultant found by the search is the one booked and paid for', async ({
+  page,
+  standIn,
+}) => {
+  const omar = 'أ. عمر النعيمي';
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await expect(cards(page).first()).toHaveAccessibleName(layla);
+  await page.getByRole('textbox', { name: 'بحث' }).fill('عمر');
+  // The first card found stands where ليلى stood in the specialty's own list.
+  await expect(cards(page).first()).toHaveAccessibleName(omar);
+  await card(page, omar).getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page).first()).toHaveText('09:00 AM');
+  expect(
+    standIn.control.requestsTo(/^service-list\/consultant-schedule\//).map((r) => r.path),
+  ).toEqual([`service-list/consultant-schedule/26/${tomorrow}/215/4`]);
+
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await expect(page.getByRole('definition')).toHaveText([omar, physio, 'جلسة واحدة', '300.0 AED']);
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)[0]!.path).toBe(
+    `service-list/service-schedule/26/${tomorrow}/215/4`,
+  );
+  await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+  await paySheet(page).getByRole('button', { name: 'Pay AED 300.00' }).click();
+
+  const booked = dialog(page, 'booked-sessions');
+  await expect(booked.locator('.booked-sessions')).toHaveText(
+    `تهانينا لقد تم حجز المواعيد التالية مع الأخصائي/ة ${omar} :\n- يوم ${tomorrow} في تمام الساعة 09:00 AM\n`,
+    { useInnerText: false },
+  );
+  expect(jsonBody(standIn.control.requestsTo('user/subscribe/package')[0])).toEqual({
+    package_id: '21',
+    service_id: '215',
+  });
+  expect(standIn.db().home.appointments.at(-1)).toMatchObject({
+    sellerId: 26,
+    serviceId: 215,
+    date: tomorrow,
+    schedule: '09:00 AM',
+  });
+  await booked.getByRole('button', { name: 'حسناً' }).click();
+  await expect(cards(page).first()).toHaveAccessibleName(omar);
+  expect(await routeNames(page)).toEqual(['home', 'consultants']);
+});
+
 test('consultants added while the client pages on are drawn once each, to the end of the list', async ({
   page,
   standIn,
@@ -1299,6 +1345,38 @@ test('"+" opens the dependant form; a list reloaded shorter leaves no dependant 
   await bookHeldPackage(page);
   await expect(dialog(page, 'booked-sessions')).toBeVisible();
   expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe('31');
+});
+
+test('a client without dependants adds the first from the dialog and books for it', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  standIn.db().home.dependants.length = 0;
+  const type = await toDependants(page);
+  await expect(type).toContainText(
+    'تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع من واجهة التابعين في الإعدادات',
+  );
+  await expect(dependants(type)).toHaveCount(0);
+  await expect(type.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
+
+  await type.getByRole('button', { name: 'إضافة تابع' }).click();
+  await page.getByLabel('الاسم').fill('مريم');
+  await page.getByLabel('العمر').fill('7');
+  await page.getByLabel('الوزن').fill('24');
+  await page.getByLabel('الطول').fill('120');
+  await page.getByRole('button', { name: 'إضافة' }).click();
+  // The form closes itself once added, and the list is asked for again.
+  await expect(dependants(type)).toHaveText(['مريم']);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'consultation-type']);
+  const [added] = standIn.db().home.dependants;
+  await dependant(type, 'مريم').click();
+  await type.getByRole('button', { name: 'تأكيد' }).click();
+  await bookHeldPackage(page);
+  await expect(dialog(page, 'booked-sessions')).toBeVisible();
+  expect(jsonBody(standIn.control.requestsTo('service/appointments')[0]).dependency_id).toBe(
+    String(added!.userId),
+  );
 });
 
 test('a dependant still being added when the client goes back from its form joins the list once added', async ({

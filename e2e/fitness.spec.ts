@@ -294,6 +294,49 @@ test('compare two chosen days, then the first and the last record', async ({ pag
   await expectAccessible(page, 'comparison of the first and the last record');
 });
 
+test('the last two records side by side; with one record, too few to compare', async ({
+  page,
+  standIn,
+}) => {
+  await openFitness(page, standIn);
+  const compareLastTwo = async () => {
+    await page.getByRole('button', { name: 'قارن بين سجلين' }).click();
+    await page
+      .getByRole('dialog', { name: 'قارن بين سجلين' })
+      .getByRole('radio', { name: 'قارن بين اخر سجلين' })
+      .click();
+  };
+  const table = page.getByRole('table');
+  const cellsOf = (label: string) => table.getByRole('row', { name: label }).getByRole('cell');
+
+  await compareLastTwo();
+  await expect(table.getByRole('row').first()).toHaveText('قبل اخر سجلاخر سجل');
+  await expect(cellsOf('التاريخ')).toHaveText(['2026-05-07', '2026-05-12']);
+  for (const [label, values] of [
+    ['الصدر (cm)', ['88.4', '88.1']],
+    ['الذراع (cm)', ['27', '27']],
+    ['الوسط (cm)', ['72', '71.5']],
+    ['الأرداف (cm)', ['96', '96']],
+    ['الفخذ (cm)', ['55', '55']],
+    ['الساق (cm)', ['36', '36']],
+    ['الوزن (kg)', ['61.8', '61.4']],
+  ] as const)
+    await expect(cellsOf(label)).toHaveText([...values]);
+  expect(standIn.control.requestsTo('user/fitness-tracker/last-two-tracks')).toHaveLength(1);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  // Only yesterday's record is left: the answer has no record before it.
+  const more = standIn.db().more;
+  more.tracks = more.tracks.filter((t) => t.date === '2026-05-12');
+  await compareLastTwo();
+  await expect(toast(page)).toHaveText('لا يوجد لديك بيانات كافية للمقارنة');
+  await expect(cellsOf('التاريخ')).toHaveText(['', '']);
+  await expect(table.getByRole('cell', { name: '-' })).toHaveCount(14);
+  await shot(page, 'fitness-compare-too-few');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(day(page, today)).toHaveAttribute('aria-checked', 'true');
+});
+
 test('by keyboard: the strip is one Tab stop whose arrows choose the day; the sheet’s arrows move its check, Enter chooses', async ({
   page,
   standIn,

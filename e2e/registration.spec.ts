@@ -250,12 +250,22 @@ test('on the registration pages the keyboard keys never send: a refused press st
   await page.keyboard.type('170');
   await page.keyboard.press('Enter');
   await expect(field(page, 'الطول')).not.toBeFocused();
+  // "Done" on the goal too: the keyboard closes and no line break is written.
+  await field(page, 'الهدف من التسجيل').fill('خسارة الوزن');
+  await field(page, 'الهدف من التسجيل').press('Enter');
+  await expect(field(page, 'الهدف من التسجيل')).not.toBeFocused();
+  await expect(field(page, 'الهدف من التسجيل')).toHaveValue('خسارة الوزن');
   expect(standIn.control.requestsTo('register')).toEqual([]);
 
   await registerButton(page).click();
   await expect(dialog(page, 'welcome')).toBeVisible();
   const [request] = standIn.control.requestsTo('register', 'POST');
-  expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
+  expect(JSON.parse(request!.bodyText!)).toMatchObject({
+    age: '29',
+    weight: '65',
+    height: '170',
+    goal: 'خسارة الوزن',
+  });
 });
 
 test('numbers typed on an Arabic or a Persian keyboard are taken as their digits', async ({

@@ -1,9 +1,13 @@
 // The on-screen keyboard's action key in forms that are sent by their button only (registration,
 // account, dependant and record forms). It sends Enter, which a browser takes as a request to send
-// the whole form; here the key moves on to the next field ("next") or closes the keyboard ("done").
+// the whole form, or in a text box as a line break; here the key moves on to the next field
+// ("next") or closes the keyboard ("done").
 import type { KeyboardEvent } from 'react';
 
-export function onActionKey(event: KeyboardEvent<HTMLInputElement>, next?: () => void): void {
+export function onActionKey(
+  event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>,
+  next?: () => void,
+): void {
   if (event.key !== 'Enter') return;
   // Never the browser's send, also not while a word is being composed: that Enter only ends the
   // word, and the focus stays where it is.
@@ -15,7 +19,7 @@ export function onActionKey(event: KeyboardEvent<HTMLInputElement>, next?: () =>
   }
   const field = event.currentTarget;
   if (field.getAttribute('enterkeyhint') === 'next') {
-    const fields = [...(field.form?.querySelectorAll('input') ?? [])];
+    const fields: HTMLElement[] = [...(field.form?.querySelectorAll('input') ?? [])];
     const following = fields[fields.indexOf(field) + 1];
     if (following) {
       following.focus();

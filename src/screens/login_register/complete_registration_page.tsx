@@ -144,6 +144,7 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
                 enterKeyHint="done"
                 value={goal}
                 onChange={(e) => setGoal(e.target.value)}
+                onKeyDown={(e) => onActionKey(e)}
               />
             )}
           </FormField>
