@@ -222,6 +222,20 @@ describe('a token left in the plain store by an earlier version', () => {
     expect(plainEntry('key_UserToken')).toBeNull();
   });
 
+  it.each([
+    ['no JSON text', 'tok-9f'],
+    ['cut short', '"tok-9'],
+    ['a number', '12'],
+    ['null', 'null'],
+  ])('takes the place of an unreadable token in protected storage (%s)', async (_how, damaged) => {
+    storePlain('key_UserToken', '"old-tok"');
+    storeSecured('key_UserToken', damaged);
+    await Preferences.init();
+    expect(Preferences.getUserTokenFromLocalMemory()).toBe('old-tok');
+    expect(securedEntry('key_UserToken')).toBe('"old-tok"');
+    expect(plainEntry('key_UserToken')).toBeNull();
+  });
+
   it('stays where it is while protected storage refuses it', async () => {
     const vault = new MemoryStore();
     vault.failWrites = true;

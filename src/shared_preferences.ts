@@ -80,7 +80,8 @@ export class Preferences {
   /**
    * The token from protected storage. An earlier version of the app kept it in the plain store:
    * such a token is moved across, so the client stays signed in. A plain copy is removed only
-   * once protected storage holds the token.
+   * once protected storage holds the token. Protected storage holding no token that can be read
+   * (cut short, or no JSON text) takes the plain one as if it held none.
    */
   private static async loadToken(plainToken: string | undefined): Promise<string | undefined> {
     const vault = Preferences.protectedStorage;
@@ -91,6 +92,9 @@ export class Preferences {
       return plainToken;
     }
     if (plainToken === undefined) return secured;
+    if (decodeText(secured) === undefined && decodeText(plainToken) !== undefined) {
+      secured = undefined;
+    }
     if (secured === undefined) {
       try {
         await vault.set(keys.userToken, plainToken);

@@ -154,6 +154,14 @@ describe('the three-day rule and the ignored version', () => {
 describe('a mandatory update', () => {
   const mandatory = listing('1.2.0', 'الوصف [:mav: 1.1.0]');
 
+  it('alerts when the device refuses to read the saved settings', async () => {
+    const store = new MemoryStore();
+    store.get = () => Promise.reject(new Error('locked'));
+    const { upgrader } = upgraderFor({ store, page: mandatory });
+    await expect(upgrader.initialize()).resolves.toBe(true);
+    expect((await check(upgrader)).shown).toBe(true);
+  });
+
   it('alerts without "تجاهل", even when ignored and alerted a moment ago', async () => {
     const store = new MemoryStore();
     store.entries.set('userIgnoredVersion', '1.2.0');

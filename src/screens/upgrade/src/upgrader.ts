@@ -118,10 +118,10 @@ export class Upgrader {
   async initialize(): Promise<boolean> {
     if (this.initCalled) return true;
     this.initCalled = true;
-    const lastTime = await this.store.get('lastTimeAlerted');
+    const lastTime = await this.readRecord('lastTimeAlerted');
     if (lastTime !== undefined) this.lastAlertTime = parseAlertTime(lastTime);
-    this.lastAlertedVersion = await this.store.get('lastVersionAlerted');
-    this.ignoredVersion = await this.store.get('userIgnoredVersion');
+    this.lastAlertedVersion = await this.readRecord('lastVersionAlerted');
+    this.ignoredVersion = await this.readRecord('userIgnoredVersion');
     this.appInfo ??= await this.loadAppInfo();
     this.reader ??= await loadListingReader();
     await this.updateVersionInfo(this.reader);
@@ -205,6 +205,14 @@ export class Upgrader {
       }
     }
     return this.availableVersion !== undefined;
+  }
+
+  /**
+   * A record the device refuses reads as none, as after every start: the check goes on, where a
+   * mandatory update would otherwise never be shown.
+   */
+  private readRecord(key: string): Promise<string | undefined> {
+    return this.store.get(key).catch(() => undefined);
   }
 
   isTooSoon(): boolean {
