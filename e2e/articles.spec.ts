@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
 import { storeSignedIn } from './stored_session';
-import { startsDrawn } from './text_fit';
+import { drawnLeftToRight, startsDrawn } from './text_fit';
 
 /** Signed in (the articles must go without the token all the same), on the articles tab. */
 async function openArticlesTab(page: Page) {
@@ -116,6 +116,33 @@ test('a title too long for its line is cut at its end, whichever way it reads', 
     expect(await startsDrawn(line), title).toEqual([true]);
     expect(await startsDrawn(line, word), title).toEqual([true]);
   }
+});
+
+test('a Latin title, brief or line of text reads left to right, its full stop at its end', async ({
+  page,
+  standIn,
+}) => {
+  const title = 'Is coffee good for you?';
+  const brief = 'Coffee is fine (in moderation).';
+  const arabic = 'مقدمة: القهوة مفيدة باعتدال.';
+  const latin = 'The WHO says: 3 cups a day.';
+  Object.assign(standIn.db().articles.articles[0]!, {
+    title,
+    brief,
+    content: `${arabic}\n\n${latin}\n${brief}`,
+  });
+  await openArticlesTab(page);
+  const card = cards(page).first();
+  expect(await drawnLeftToRight(card.locator('.article-card__brief'))).toEqual([brief]);
+  await card.click();
+  const view = page.getByRole('article', { name: title });
+  expect(await drawnLeftToRight(view.getByRole('heading', { name: title }))).toEqual([title]);
+  const content = view.locator('.show-article-page__content');
+  for (const line of [latin, brief])
+    expect(await drawnLeftToRight(content, line), line).toEqual([line]);
+  // A line with Arabic letters reads right to left as before.
+  expect(await drawnLeftToRight(content, arabic)).toEqual([[...arabic].reverse().join('')]);
+  await shot(page, 'article-view-latin');
 });
 
 test('the list keeps its place under an article, by the back button and by Escape', async ({

@@ -49,7 +49,10 @@ function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
           {article.title ?? ''}
         </span>
         <span className="article-card__brief" id={`${id}-brief`}>
-          {shortBrief(article.brief ?? '', more)}
+          {/* A Latin brief reads left to right, its lines kept at the column's start. */}
+          <span dir={lineDirection(article.brief ?? '')}>
+            {shortBrief(article.brief ?? '', more)}
+          </span>
         </span>
       </span>
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
