@@ -244,6 +244,42 @@ test('the search: results, nothing found, an older answer dropped, and back to t
   expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(listRequests);
 });
 
+test("a new search text's results show from their top; cleared, the list is where it was left", async ({
+  page,
+  standIn,
+}) => {
+  const scrollTop = () => list(page).evaluate((box) => Math.round(box.scrollTop));
+  const searchesFor = (text: string) =>
+    standIn.control
+      .requestsTo('blogs/search-blogs')
+      .filter((r) => r.bodyText === JSON.stringify({ search_text: text }))
+      .map((r) => r.path);
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await list(page).evaluate((box) => box.scrollTo({ top: 900 }));
+
+  await search(page).fill('ال');
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await list(page).evaluate((box) => box.scrollTo({ top: 900 }));
+  // One letter more: its first page is shown from its first result, and no second page is asked.
+  await search(page).fill('الم');
+  await expect.poll(() => searchesFor('الم')).toEqual(['blogs/search-blogs?page=1']);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(0);
+  await expect(cards(page)).toHaveCount(5);
+  expect(searchesFor('الم')).toEqual(['blogs/search-blogs?page=1']);
+
+  await search(page).fill('');
+  await expect(cards(page)).toHaveCount(10);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(900);
+  expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(2);
+});
+
 test('while the latest search is on its way, an older one answered first never reads as nothing found', async ({
   page,
   standIn,
