@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
 import { storeSignedIn } from './stored_session';
-import { startsDrawn } from './text_fit';
+import { drawnLeftToRight, startsDrawn } from './text_fit';
 
 /** Signed in (the articles must go without the token all the same), on the articles tab. */
 async function openArticlesTab(page: Page) {
@@ -118,6 +118,33 @@ test('a title too long for its line is cut at its end, whichever way it reads', 
   }
 });
 
+test('a Latin title, brief or line of text reads left to right, its full stop at its end', async ({
+  page,
+  standIn,
+}) => {
+  const title = 'Is coffee good for you?';
+  const brief = 'Coffee is fine (in moderation).';
+  const arabic = 'مقدمة: القهوة مفيدة باعتدال.';
+  const latin = 'The WHO says: 3 cups a day.';
+  Object.assign(standIn.db().articles.articles[0]!, {
+    title,
+    brief,
+    content: `${arabic}\n\n${latin}\n${brief}`,
+  });
+  await openArticlesTab(page);
+  const card = cards(page).first();
+  expect(await drawnLeftToRight(card.locator('.article-card__brief'))).toEqual([brief]);
+  await card.click();
+  const view = page.getByRole('article', { name: title });
+  expect(await drawnLeftToRight(view.getByRole('heading', { name: title }))).toEqual([title]);
+  const content = view.locator('.show-article-page__content');
+  for (const line of [latin, brief])
+    expect(await drawnLeftToRight(content, line), line).toEqual([line]);
+  // A line with Arabic letters reads right to left as before.
+  expect(await drawnLeftToRight(content, arabic)).toEqual([[...arabic].reverse().join('')]);
+  await shot(page, 'article-view-latin');
+});
+
 test('the list keeps its place under an article, by the back button and by Escape', async ({
   page,
 }) => {
@@ -215,6 +242,42 @@ test('the search: results, nothing found, an older answer dropped, and back to t
   await expect(cards(page)).toHaveCount(5);
   expect(await cards(page).allInnerTexts()).toEqual(listTitles);
   expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(listRequests);
+});
+
+test("a new search text's results show from their top; cleared, the list is where it was left", async ({
+  page,
+  standIn,
+}) => {
+  const scrollTop = () => list(page).evaluate((box) => Math.round(box.scrollTop));
+  const searchesFor = (text: string) =>
+    standIn.control
+      .requestsTo('blogs/search-blogs')
+      .filter((r) => r.bodyText === JSON.stringify({ search_text: text }))
+      .map((r) => r.path);
+  await openArticlesTab(page);
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await list(page).evaluate((box) => box.scrollTo({ top: 900 }));
+
+  await search(page).fill('ال');
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await list(page).evaluate((box) => box.scrollTo({ top: 900 }));
+  // One letter more: its first page is shown from its first result, and no second page is asked.
+  await search(page).fill('الم');
+  await expect.poll(() => searchesFor('الم')).toEqual(['blogs/search-blogs?page=1']);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(0);
+  await expect(cards(page)).toHaveCount(5);
+  expect(searchesFor('الم')).toEqual(['blogs/search-blogs?page=1']);
+
+  await search(page).fill('');
+  await expect(cards(page)).toHaveCount(10);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(900);
+  expect(standIn.control.requestsTo('blogs/all-blogs')).toHaveLength(2);
 });
 
 test('while the latest search is on its way, an older one answered first never reads as nothing found', async ({

@@ -53,28 +53,40 @@ export function startsDrawn(texts: Locator, word?: string): Promise<boolean[]> {
 }
 
 /**
- * Each text among `texts` (one line each) as the screen shows it: its characters in the order
- * they are drawn from left to right, whatever their order in the page.
+ * Each text among `texts` (one line each), or its first `part` where one is given (one line of a
+ * longer text), as the screen shows it: its characters in the order they are drawn from left to
+ * right, whatever their order in the page.
  */
-export function drawnLeftToRight(texts: Locator): Promise<string[]> {
-  return texts.evaluateAll((elements) =>
-    elements.map((element) => {
-      const drawn: { character: string; left: number }[] = [];
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent!;
-        for (let at = 0; at < text.length; at++) {
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + 1);
-          const box = range.getBoundingClientRect();
-          if (box.width > 0) drawn.push({ character: text[at]!, left: box.left });
+export function drawnLeftToRight(texts: Locator, part?: string): Promise<string[]> {
+  return texts.evaluateAll(
+    (elements, part) =>
+      elements.map((element) => {
+        const start = part === undefined ? 0 : element.textContent.indexOf(part);
+        const end = part === undefined ? Infinity : start + part.length;
+        if (start < 0) return '';
+        const drawn: { character: string; left: number }[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        // `offset`: where this node's text stands in the element's.
+        for (let node = walker.nextNode(), offset = 0; node; node = walker.nextNode()) {
+          const text = node.textContent!;
+          for (
+            let at = Math.max(start - offset, 0);
+            at < Math.min(text.length, end - offset);
+            at++
+          ) {
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            const box = range.getBoundingClientRect();
+            if (box.width > 0) drawn.push({ character: text[at]!, left: box.left });
+          }
+          offset += text.length;
         }
-      }
-      return drawn
-        .sort((a, b) => a.left - b.left)
-        .map(({ character }) => character)
-        .join('');
-    }),
+        return drawn
+          .sort((a, b) => a.left - b.left)
+          .map(({ character }) => character)
+          .join('');
+      }),
+    part,
   );
 }

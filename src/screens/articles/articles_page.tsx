@@ -3,7 +3,7 @@
 import { IonSpinner } from '../../core/ui/ionic';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
@@ -49,7 +49,10 @@ function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
           {article.title ?? ''}
         </span>
         <span className="article-card__brief" id={`${id}-brief`}>
-          {shortBrief(article.brief ?? '', more)}
+          {/* A Latin brief reads left to right, its lines kept at the column's start. */}
+          <span dir={lineDirection(article.brief ?? '')}>
+            {shortBrief(article.brief ?? '', more)}
+          </span>
         </span>
       </span>
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
@@ -69,6 +72,9 @@ export function ArticlesPage() {
   // Page 1 is asked once the tab's first frame is painted (setting the request up would hold that
   // frame back); until then the tab shows itself loading, as it then is.
   const [asked, setAsked] = useState(false);
+  const box = useRef<HTMLUListElement>(null);
+  // Where the client left the list, for when a search is cleared.
+  const listTop = useRef(0);
 
   useEffect(
     () =>
@@ -91,6 +97,13 @@ export function ArticlesPage() {
   const more = t('....more');
   const firstLoad = loadedPage === '0' && isLoading;
 
+  // The same box shows the list and each text's results: a new text's results start at their top
+  // (at the offset of the ones before, the first were out of view and the next page was asked at
+  // once), and the list comes back where it was.
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollTop = searching ? 0 : listTop.current;
+  }, [searchText, searching]);
+
   const onSearch = (text: string) => {
     setSearchText(text);
     if (text !== '') articleBloc.onSearchArticle('1', text);
@@ -98,6 +111,7 @@ export function ArticlesPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (!searching) listTop.current = event.currentTarget.scrollTop;
     const current = articleBloc.state;
     const pager = (searching ? current.searchArticleModel : current.articleModel).blogs;
     const page = nextPageAtEnd(event.currentTarget, pager);
@@ -146,7 +160,12 @@ export function ArticlesPage() {
             <div className="articles-page__no-data">{!isLoading && <NoDataImage />}</div>
           ) : (
             <ProgressOverlay inAsyncCall={firstLoad}>
-              <ul className="articles-page__list" onScroll={onScroll} data-testid="articles-list">
+              <ul
+                className="articles-page__list"
+                ref={box}
+                onScroll={onScroll}
+                data-testid="articles-list"
+              >
                 {articles.map((article, index) => {
                   const imageUrl = articleImageUrl(article, images);
                   return (

@@ -1,9 +1,11 @@
 // One article: its picture, title, text and sources; the sources that are web addresses open
 // outside the app.
+import { Fragment } from 'react';
 import { assetImage } from '../../core/assets';
 import { useTranslation } from '../../core/i18n';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { isWebUrl, openOutside } from '../../core/platform/url_launcher';
+import { lineDirection } from '../../core/ui/line_direction';
 import { NetworkImage } from '../../widgets/network_image';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import type { ShownArticle } from './routes';
@@ -29,6 +31,19 @@ function Source({ text }: { text: string }) {
       {text}
     </a>
   );
+}
+
+/**
+ * The text as written, each line read in its own direction: a line in Latin letters keeps its
+ * full stop at its end, while it and the Arabic ones all stand at the column's start.
+ */
+function OwnLines({ text }: { text: string }) {
+  return text.split('\n').map((line, index) => (
+    <Fragment key={index}>
+      {index > 0 && '\n'}
+      <span dir={lineDirection(line)}>{line}</span>
+    </Fragment>
+  ));
 }
 
 export function ShowArticlePage({ title, content, imageUrl, sources }: ShownArticle) {
@@ -59,8 +74,12 @@ export function ShowArticlePage({ title, content, imageUrl, sources }: ShownArti
             />
           )}
         </div>
-        <h2 className="show-article-page__title">{title}</h2>
-        <p className="show-article-page__content">{content}</p>
+        <h2 className="show-article-page__title">
+          <span dir={lineDirection(title)}>{title}</span>
+        </h2>
+        <p className="show-article-page__content">
+          <OwnLines text={content} />
+        </p>
         {sources.length > 0 && (
           <>
             <h3 className="show-article-page__sources-heading">المصادر</h3>
