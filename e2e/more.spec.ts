@@ -278,6 +278,38 @@ test('weight and height share one row, each label before its field, once the sig
   await shot(page, 'edit-account-body-row');
 });
 
+test('a weight with a fraction edited digit by digit, and a height typed in Arabic, are sent as typed', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => (saraAccount(standIn).weight = '72.5') });
+  await openAccountEdit(page);
+  const weight = page.getByLabel('الوزن');
+  await expect(weight).toHaveValue('72.5');
+  // 72.5 becomes 71.5: the "2" is selected and typed over.
+  await weight.click();
+  await weight.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 2));
+  await page.keyboard.type('1');
+  await expect(weight).toHaveValue('71.5');
+  await page.getByLabel('الطول').fill('');
+  await page.getByLabel('الطول').pressSequentially('١٦٥٫٥');
+  await expect(page.getByLabel('الطول')).toHaveValue('165.5');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('تم التعديل بنجاح');
+
+  const [sent] = standIn.control.requestsTo('user/update-profile');
+  const part = (name: string) => sent!.parts!.find((p) => p.name === name)?.value;
+  expect([part('weight'), part('height')]).toEqual(['71.5', '165.5']);
+  await expect(page.locator('.my-account__row')).toHaveText([
+    /^البريد الإلكتروني/,
+    /^رقم الجوال/,
+    /^الجنس/,
+    'الوزن71.5',
+    'الطول165.5',
+    'كتلة الجسم26.1',
+  ]);
+});
+
 test('a stored dialling code that no country has is shown and sent back as it is', async ({
   page,
   standIn,
