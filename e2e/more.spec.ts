@@ -278,6 +278,38 @@ test('weight and height share one row, each label before its field, once the sig
   await shot(page, 'edit-account-body-row');
 });
 
+test('a weight with a fraction edited digit by digit, and a height typed in Arabic, are sent as typed', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, { prepare: () => (saraAccount(standIn).weight = '72.5') });
+  await openAccountEdit(page);
+  const weight = page.getByLabel('الوزن');
+  await expect(weight).toHaveValue('72.5');
+  // 72.5 becomes 71.5: the "2" is selected and typed over.
+  await weight.click();
+  await weight.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 2));
+  await page.keyboard.type('1');
+  await expect(weight).toHaveValue('71.5');
+  await page.getByLabel('الطول').fill('');
+  await page.getByLabel('الطول').pressSequentially('١٦٥٫٥');
+  await expect(page.getByLabel('الطول')).toHaveValue('165.5');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('تم التعديل بنجاح');
+
+  const [sent] = standIn.control.requestsTo('user/update-profile');
+  const part = (name: string) => sent!.parts!.find((p) => p.name === name)?.value;
+  expect([part('weight'), part('height')]).toEqual(['71.5', '165.5']);
+  await expect(page.locator('.my-account__row')).toHaveText([
+    /^البريد الإلكتروني/,
+    /^رقم الجوال/,
+    /^الجنس/,
+    'الوزن71.5',
+    'الطول165.5',
+    'كتلة الجسم26.1',
+  ]);
+});
+
 test('a stored dialling code that no country has is shown and sent back as it is', async ({
   page,
   standIn,
@@ -401,13 +433,15 @@ async function switchToKhalidWhileOnItsWay(page: Page): Promise<void> {
   await expect(homeTab(page)).toBeVisible();
 }
 
-test('a profile update answered after سارة has signed out leaves خالد, who signed in since, his own name, e-mail and mobile', async ({
-  page,
-  standIn,
-}) => {
+/** سارة's new mobile sent from the account form, answered (with `body`) once خالد has signed in. */
+async function updateAnsweredAfterKhalidSignedIn(
+  page: Page,
+  standIn: StandIn,
+  body?: Record<string, unknown>,
+): Promise<void> {
   await openMoreTab(page, standIn);
   await openAccountEdit(page);
-  standIn.control.script({ path: 'user/update-profile', hold: 'update' });
+  standIn.control.script({ path: 'user/update-profile', hold: 'update', ...(body && { body }) });
   await page.getByLabel('رقم الجوال').fill('50 000 1111');
   await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
   await expect.poll(() => standIn.control.requestsTo('user/update-profile').length).toBe(1);
@@ -416,6 +450,13 @@ test('a profile update answered after سارة has signed out leaves خالد, w
   const accepted = page.waitForResponse((r) => r.url().includes('user/update-profile'));
   standIn.control.release('update');
   expect((await accepted).status()).toBe(200);
+}
+
+test('a profile update answered after سارة has signed out leaves خالد, who signed in since, his own name, e-mail and mobile', async ({
+  page,
+  standIn,
+}) => {
+  await updateAnsweredAfterKhalidSignedIn(page, standIn);
   // The home tab built anew greets the client whose session is open.
   await page.locator('.main-bar__item', { hasText: 'المقالات' }).click();
   await page.getByRole('button', { name: 'الرئيسية' }).click();
@@ -426,6 +467,25 @@ test('a profile update answered after سارة has signed out leaves خالد, w
     await storedValue(page, 'key_Mobile'),
   ]).toEqual(['خالد المنصوري', 'khalid@example.ae', '0559876543']);
   expect(await storedValue(page, 'key_UserToken')).toMatch(/^token-2-/);
+});
+
+test('سارة’s profile update answered after خالد has signed in shows him nothing of hers, also when his own profile fails', async ({
+  page,
+  standIn,
+}) => {
+  const sara = saraAccount(standIn);
+  await updateAnsweredAfterKhalidSignedIn(page, standIn, {
+    user_details: { name: sara.name, email: sara.email, phone: '+971 50 000 1111', weight: 60 },
+  });
+  standIn.control.script({ path: 'user/profile', status: 500, body: {}, times: 1 });
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await expect(toast(page)).toHaveText('حدث خطأ ما');
+  await expect(page.locator('.more-page__name')).toHaveText('');
+  await menuRow(page, 'حسابي').click();
+  await expect(page.locator('.my-account__row').first()).toHaveText('البريد الإلكتروني');
+  await expect(page.locator('.my-account__row').nth(1)).toHaveText('رقم الجوال');
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await expect(page.getByLabel('البريد الإلكتروني')).toHaveValue('');
 });
 
 // Each is on its way while its dialog is left by the back action.

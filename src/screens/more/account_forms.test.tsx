@@ -123,6 +123,32 @@ describe('the dependant add form', () => {
     expect(names(navigator)).toEqual(['beneath']);
   });
 
+  it.each([
+    ['with a point', '24.5', '132.5', '24.5', '132.5'],
+    ['in Arabic digits and separator', '٢٤٫٥', '١٣٢', '24.5', '132'],
+    ['with a comma', '24,5', '132', '24.5', '132'],
+  ])(
+    'sends weight and height typed %s as the numbers they are',
+    async (_how, weight, height, sentWeight, sentHeight) => {
+      await open(addFollowerPageRoute());
+      type('الاسم', 'مريم');
+      type('العمر', '7.5');
+      type('الوزن', weight);
+      type('الطول', height);
+      fireEvent.click(screen.getByRole('button', { name: 'إضافة' }));
+      await settle();
+      // The age is whole years.
+      expect(home.pending('addFollower')[0]!.args).toEqual([
+        'مريم',
+        '75',
+        'ذكر',
+        sentHeight,
+        sentWeight,
+        undefined,
+      ]);
+    },
+  );
+
   it('asks for a name and an age, and nothing else', async () => {
     await open(addFollowerPageRoute());
     fireEvent.click(screen.getByRole('button', { name: 'إضافة' }));

@@ -110,7 +110,9 @@ interface BodyFieldsProps {
 
 export function BodyFieldSet({ idPrefix, fields, errors, set }: BodyFieldsProps) {
   const height = useRef<HTMLInputElement>(null);
-  const numeric = { inputMode: 'numeric', digits: true, ltr: true } as const;
+  // The age is whole years; weight and height are real numbers (72.5 kg), so they keep a point.
+  const age = { inputMode: 'numeric', accepts: 'digits', ltr: true } as const;
+  const measure = { inputMode: 'decimal', accepts: 'decimal', ltr: true } as const;
   return (
     <>
       <FormField
@@ -121,7 +123,7 @@ export function BodyFieldSet({ idPrefix, fields, errors, set }: BodyFieldsProps)
         error={errors.age}
         placeholder="26"
         enterKeyHint="done"
-        {...numeric}
+        {...age}
       />
       <div className="form-pair">
         <FormField
@@ -134,7 +136,7 @@ export function BodyFieldSet({ idPrefix, fields, errors, set }: BodyFieldsProps)
           placeholder="95"
           enterKeyHint="next"
           next={() => height.current?.focus()}
-          {...numeric}
+          {...measure}
         />
         <FormField
           id={`${idPrefix}-height`}
@@ -146,7 +148,7 @@ export function BodyFieldSet({ idPrefix, fields, errors, set }: BodyFieldsProps)
           placeholder="180"
           enterKeyHint="done"
           inputRef={height}
-          {...numeric}
+          {...measure}
         />
       </div>
     </>

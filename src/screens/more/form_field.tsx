@@ -2,6 +2,7 @@
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../../core/digits';
 import { onActionKey } from '../../core/ui/action_key';
+import { readDecimalInput } from './measurements';
 import './form_field.css';
 
 export interface FormFieldProps {
@@ -14,8 +15,11 @@ export interface FormFieldProps {
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint: 'next' | 'done';
   type?: 'text' | 'email' | 'tel';
-  /** Every edit keeps only the digits of the whole text. */
-  digits?: boolean;
+  /**
+   * What an edit may leave: any text; only the digits of the whole text (a whole number); or a
+   * number with one decimal separator, an edit that would leave anything else not being taken.
+   */
+  accepts?: 'text' | 'digits' | 'decimal';
   /** Values that read left to right (e-mails, numbers). */
   ltr?: boolean;
   autoComplete?: string;
@@ -29,6 +33,11 @@ export interface FormFieldProps {
   className?: string;
 }
 
+const readers: Record<
+  NonNullable<FormFieldProps['accepts']>,
+  (text: string) => string | undefined
+> = { text: (text) => text, digits: digitsOnly, decimal: readDecimalInput };
+
 export function FormField({
   id,
   label,
@@ -39,7 +48,7 @@ export function FormField({
   inputMode,
   enterKeyHint,
   type = 'text',
-  digits = false,
+  accepts = 'text',
   ltr = false,
   autoComplete = 'off',
   icon,
@@ -72,7 +81,10 @@ export function FormField({
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(e) => onChange(digits ? digitsOnly(e.target.value) : e.target.value)}
+          onChange={(e) => {
+            const read = readers[accepts](e.target.value);
+            if (read !== undefined) onChange(read);
+          }}
           onKeyDown={(e) => onActionKey(e, next)}
         />
       </div>

@@ -453,6 +453,57 @@ describe('MoreBloc', () => {
     expect(remote.calls).toHaveLength(answers.length + 1);
   });
 
+  type Send = (b: MoreBloc) => void;
+  it.each<[string, string, Send, boolean]>([
+    ['a profile', 'getUser', (b) => b.onGetUser(), true],
+    [
+      'a profile update',
+      'updateProfile',
+      (b) =>
+        void b.onUpdateProfile({
+          name: 'سارة',
+          email: 'sara@example.ae',
+          phone: '+971 555',
+          age: '31',
+          height: '165',
+          weight: '60',
+        }),
+      true,
+    ],
+    [
+      'the upcoming sessions',
+      'getUserUpComingAppointment',
+      (b) => b.onGetUserUpComingAppointment({ timezone: '4' }),
+      true,
+    ],
+    ['a refusal', 'getUser', (b) => b.onGetUser(), false],
+  ])(
+    'keeps %s answered for the previous client after the next has signed in from the next',
+    async (_what, operation, send, succeeds) => {
+      send(bloc);
+      await settle();
+      bloc.onSessionChanged();
+      // The next client's own request, asked before the previous answer lands.
+      bloc.onGetUser();
+      await settle();
+      const late = remote.pending(operation)[0]!;
+      if (succeeds) late.succeed(operation === 'getUserUpComingAppointment' ? future : profile);
+      else late.fail('الرجاء إعادة تسجيل الدخول');
+      await settle();
+      const initial = MoreState.initial();
+      expect(bloc.state.userProfileModel).toEqual(initial.userProfileModel);
+      expect(bloc.state.futureAppointmentModel).toEqual(initial.futureAppointmentModel);
+      expect(states.map((s) => s.errorMessage)).not.toContain('الرجاء إعادة تسجيل الدخول');
+      expect(bloc.state.isLoading).toBe(false);
+
+      // The next client's answer is shown.
+      const next = new UserProfileModel({ total_order: 7 });
+      remote.pending('getUser').at(-1)!.succeed(next);
+      await settle();
+      expect(bloc.state.userProfileModel).toBe(next);
+    },
+  );
+
   it('drops the last success text when a session changes: the next client’s screens never toast it', async () => {
     bloc.onRateConsultant({ serviceId: '202', orderId: '701', rating: 4 });
     await settle();

@@ -76,6 +76,8 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
   // One comparison page shows at a time: the records of one left while its answer was on its way
   // never land under the headings of the next.
   private readonly latestComparison = new LatestQuery();
+  // Counts the sessions opened: a request asked under one session answers nothing into the next.
+  private session = 0;
 
   constructor(private readonly remote: MoreRemoteDataSource) {
     super(MoreState.initial());
@@ -363,6 +365,8 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
     this.add(new GetLastTwoTracking());
   }
   onSessionChanged(): void {
+    // At once: a request the new client asks before the reset runs is theirs.
+    this.session += 1;
     this.add(new SessionChanged());
   }
 
@@ -387,6 +391,7 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
    * failure state, so no request leaves `isLoading` set.
    */
   private async request<T>(emit: Emitter<MoreState>, request: Request<T>): Promise<void> {
+    const session = this.session;
     emit(
       this.state.rebuild((b) => {
         b.isLoading = true;
@@ -403,6 +408,12 @@ export class MoreBloc extends Bloc<MoreEvents, MoreState> {
       result = RemoteResult.failure(FailureText.generic);
     }
     if (request.isCurrent && !request.isCurrent()) return;
+    if (session !== this.session) {
+      // The previous client's answer, come after the next one signed in: none of it is shown to
+      // them, neither its data nor its failure; only the wait is over.
+      emit(this.state.rebuild((b) => (b.isLoading = false)));
+      return;
+    }
     const fail = (message: string) =>
       this.state.rebuild((b) => {
         b.isLoading = false;
