@@ -90,11 +90,6 @@ export function MessageBubble({
   );
 }
 
-export interface MessagingPageProps extends MessagingPageArgs {
-  /** Called once, when the first load of the messages is over (whatever its outcome). */
-  onFirstLoad?: () => void;
-}
-
 /** المحادثة */
 export function MessagingPage({
   chatId,
@@ -102,7 +97,7 @@ export function MessagingPage({
   category,
   moreBloc,
   onFirstLoad,
-}: MessagingPageProps) {
+}: MessagingPageArgs) {
   const navigator = useNavigator();
   const state = useBlocState(moreBloc);
   const [messageText, setMessageText] = useState('');
@@ -236,6 +231,6 @@ export function MessagingPage({
   );
 }
 
-export function messagingPageRoute(args: MessagingPageProps): AppRoute {
+export function messagingPageRoute(args: MessagingPageArgs): AppRoute {
   return pageRoute(() => <MessagingPage {...args} />, { name: 'messaging_page' });
 }
