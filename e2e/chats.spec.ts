@@ -119,6 +119,24 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   expect(await routeNames(page)).toEqual(['home', 'chats_page', 'messaging_page']);
 });
 
+test('back on the More tab after reading a chat, its row and the tab bar tell the same count', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  const tabBadge = page.getByTestId('chat-badge');
+  const rowBadge = page.getByTestId('more-chat-badge');
+  await expect(tabBadge).toHaveText('2');
+  await openChat(page, standIn, 41);
+  await expect(bubbles(page)).toHaveCount(15);
+  await expect(tabBadge).toHaveText('1');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('button', { name: /^المحادثات/ })).toBeVisible();
+  await expect(rowBadge).toHaveText('1');
+  await expect(tabBadge).toHaveText('1');
+});
+
 test('a message still on its way when the client goes back shows in the list once it is sent', async ({
   page,
   standIn,
