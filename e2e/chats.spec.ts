@@ -21,6 +21,21 @@ const bubbles = (page: Page) => page.locator('.message-bubble');
 const field = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'إرسال', exact: true });
 
+/** Lets the request reach the back end and holds its answer until `release`. */
+async function holdAnswer(page: Page, path: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const answered = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(`**/api/v1/${path}`, async (route) => {
+    const response = await route.fetch();
+    reached();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { answered, release };
+}
+
 async function openChats(page: Page, standIn: StandIn) {
   await openAccountApp(page, standIn);
   await openTab(page, 'المزيد');
@@ -119,6 +134,24 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   expect(await routeNames(page)).toEqual(['home', 'chats_page', 'messaging_page']);
 });
 
+test('back on the More tab after reading a chat, its row and the tab bar tell the same count', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  const tabBadge = page.getByTestId('chat-badge');
+  const rowBadge = page.getByTestId('more-chat-badge');
+  await expect(tabBadge).toHaveText('2');
+  await openChat(page, standIn, 41);
+  await expect(bubbles(page)).toHaveCount(15);
+  await expect(tabBadge).toHaveText('1');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByRole('button', { name: /^المحادثات/ })).toBeVisible();
+  await expect(rowBadge).toHaveText('1');
+  await expect(tabBadge).toHaveText('1');
+});
+
 test('a message still on its way when the client goes back shows in the list once it is sent', async ({
   page,
   standIn,
@@ -148,29 +181,40 @@ test('a message sent while the first page is on its way shows once, also when th
   await openChats(page, standIn);
   // The page leaves first but reaches the back end after the message, and lists it.
   const firstPage = await holdRequest(page, 'user/chat/chat-user/41');
-  let answerSend!: () => void;
-  const sendAnswered = new Promise<void>((resolve) => (answerSend = resolve));
-  let stored!: () => void;
-  const sendStored = new Promise<void>((resolve) => (stored = resolve));
-  await page.route('**/api/v1/user/chat/create-message', async (route) => {
-    const response = await route.fetch();
-    stored();
-    await sendAnswered;
-    await route.fulfill({ response });
-  });
+  const sending = await holdAnswer(page, 'user/chat/create-message');
   await openChat(page, standIn, 41);
   await firstPage.held;
   await field(page).fill('سأرسل القراءة مساءً');
   await sendButton(page).click();
-  await sendStored;
+  await sending.answered;
   firstPage.release();
   await expect(bubbles(page)).toHaveCount(16);
-  answerSend();
+  sending.release();
   await expect(bubbles(page).last()).not.toHaveAttribute('data-delivery', 'sending');
   await page.waitForTimeout(300);
   await expect(bubbles(page)).toHaveCount(15);
   await expect(bubbles(page).filter({ hasText: 'سأرسل القراءة مساءً' })).toHaveCount(1);
   await expect(bubbles(page).last()).toContainText('سأرسل القراءة مساءً');
+});
+
+test('a message accepted before the first page comes, which was read without it, stays shown', async ({
+  page,
+  standIn,
+}) => {
+  await openChats(page, standIn);
+  // The back end reads the page before the message is stored, but its answer comes after.
+  const firstPage = await holdAnswer(page, 'user/chat/chat-user/41');
+  await openChat(page, standIn, 41);
+  await firstPage.answered;
+  await field(page).fill('سأرسل القراءة مساءً');
+  await sendButton(page).click();
+  await expect.poll(() => standIn.control.requestsTo('user/chat/all').length).toBe(2);
+  firstPage.release();
+  await expect(bubbles(page)).toHaveCount(16);
+  await page.waitForTimeout(300);
+  await expect(bubbles(page)).toHaveCount(16);
+  await expect(bubbles(page).last()).toContainText('سأرسل القراءة مساءً');
+  await expect(bubbles(page).last()).not.toHaveAttribute('data-delivery');
 });
 
 test('a refused message is marked as not sent and kept for a retry; blank texts are not sent', async ({

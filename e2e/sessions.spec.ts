@@ -637,6 +637,27 @@ test('the chat of a past session opens its conversation', async ({ page, standIn
   await expect.poll(() => routeNames(page)).toEqual(['home', 'messaging_page']);
 });
 
+test('reading an unread chat from its past session takes it off the chat badge', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  const badge = page.getByTestId('chat-badge');
+  await expect(badge).toHaveText('2');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  // The chat of this session is one of the two unread.
+  await sessionCard(panel(page, past, own), '2026-05-12')
+    .getByRole('button', { name: 'المحادثة' })
+    .click();
+  await expect(page.locator('.message-bubble').first()).toBeVisible();
+  await expect(badge).toHaveText('1');
+  const order = standIn.control.requests
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('user/chat/chat-user/') || p === 'user/chat/status');
+  expect(order.slice(-2)).toEqual(['user/chat/chat-user/41', 'user/chat/status']);
+});
+
 test('a specialty on two lines keeps its brackets at its own two ends, in Latin letters too', async ({
   page,
   standIn,

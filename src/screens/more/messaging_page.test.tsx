@@ -122,8 +122,9 @@ describe('MessagingPage', () => {
     expect(bubbles()).toHaveLength(0);
   });
 
-  // The first page left before the message but reached the back end after it.
-  it.each<[string, Parameters<typeof page>[0], string[]]>([
+  // The first page left before the message; the back end read it before or after storing the
+  // message, and either answer came first.
+  const pagesAround: [string, Parameters<typeof page>[0], string[]][] = [
     [
       'lists it: shown once, where the page has it',
       [
@@ -146,11 +147,22 @@ describe('MessagingPage', () => {
       ],
       ['مرة', 'مرة', 'قديمة'],
     ],
-  ])('a message on its way when the first page comes, and that page %s', async (_, data, shown) => {
+  ];
+  it.each(
+    pagesAround.flatMap(([why, data, shown]) =>
+      (['page', 'message'] as const).map(
+        (first) => [`the ${first} answered first, the page ${why}`, first, data, shown] as const,
+      ),
+    ),
+  )('a message sent while the first page is on its way: %s', async (_, first, data, shown) => {
     await type('مرة');
+    const accept = async () => {
+      remote.pending('sendMessage')[0]!.succeed(new MessagesDataModel({ id: 7, message: 'مرة' }));
+      await flush();
+    };
+    if (first === 'message') await accept();
     await answerMessages(data);
-    remote.pending('sendMessage')[0]!.succeed(new MessagesDataModel({ id: 7, message: 'مرة' }));
-    await flush();
+    if (first === 'page') await accept();
     expect(texts()).toEqual(shown);
     expect(bubbles().map((b) => b.dataset.delivery)).toEqual(shown.map(() => undefined));
   });

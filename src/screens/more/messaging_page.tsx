@@ -22,6 +22,8 @@ export interface Bubble {
   text: string;
   isMe: boolean;
   delivery?: 'sending' | 'failed';
+  /** Written on this screen: a page of messages that does not list it yet leaves it shown. */
+  local?: boolean;
 }
 
 let lastKey = 0;
@@ -90,11 +92,6 @@ export function MessageBubble({
   );
 }
 
-export interface MessagingPageProps extends MessagingPageArgs {
-  /** Called once, when the first load of the messages is over (whatever its outcome). */
-  onFirstLoad?: () => void;
-}
-
 /** المحادثة */
 export function MessagingPage({
   chatId,
@@ -102,7 +99,7 @@ export function MessagingPage({
   category,
   moreBloc,
   onFirstLoad,
-}: MessagingPageProps) {
+}: MessagingPageArgs) {
   const navigator = useNavigator();
   const state = useBlocState(moreBloc);
   const [messageText, setMessageText] = useState('');
@@ -125,10 +122,13 @@ export function MessagingPage({
     if (s.isTriggeredGetMessages && s.messagesModel !== seen.current.messages) {
       seen.current.messages = s.messagesModel;
       moreBloc.onResetTriggered();
-      // Own messages not accepted yet stay, newest, until their outcome is known.
+      const page = bubblesOf(s.messagesModel, consultantName);
+      const listed = new Set(page.map((b) => b.id).filter((id) => id !== undefined));
+      // Messages written here stay, newest, unless the page has them: those not answered yet,
+      // and those accepted after the page was read but before its answer came.
       setBubbles((shown) => [
-        ...shown.filter((b) => b.delivery !== undefined),
-        ...bubblesOf(s.messagesModel, consultantName),
+        ...shown.filter((b) => b.local && (b.id === undefined || !listed.has(b.id))),
+        ...page,
       ]);
     }
     if (s.isTriggeredSendMessages && s.messagesDataModel !== seen.current.sent) {
@@ -157,7 +157,14 @@ export function MessagingPage({
     const text = messageText;
     if (text.trim() === '') return;
     setMessageText('');
-    const bubble: Bubble = { key: ++lastKey, sender: me, text, isMe: true, delivery: 'sending' };
+    const bubble: Bubble = {
+      key: ++lastKey,
+      sender: me,
+      text,
+      isMe: true,
+      delivery: 'sending',
+      local: true,
+    };
     // The list is reversed: its newest end is where it scrolls from.
     if (bubbles.length > 0) list.current?.scrollTo({ top: 0 });
     setBubbles((shown) => [bubble, ...shown]);
@@ -236,6 +243,6 @@ export function MessagingPage({
   );
 }
 
-export function messagingPageRoute(args: MessagingPageProps): AppRoute {
+export function messagingPageRoute(args: MessagingPageArgs): AppRoute {
   return pageRoute(() => <MessagingPage {...args} />, { name: 'messaging_page' });
 }

@@ -59,6 +59,25 @@ describe('the chat badge of the menu', () => {
   });
 });
 
+it('shows a chat status that comes in after the tab is drawn, and each one after it', async () => {
+  await showTab();
+  expect(screen.queryByTestId('more-chat-badge')).toBeNull();
+  for (const [count, badge] of [
+    [2, '2'],
+    [1, '1'],
+  ] as const) {
+    sl.get(SignInBloc).onGetChatStatus();
+    await settle();
+    await settled(() =>
+      signIn.answer(
+        'getChatStatus',
+        RemoteResult.success(new ChatStatusModel({ chat_status: 1, count })),
+      ),
+    );
+    expect(screen.queryByTestId('more-chat-badge')?.textContent).toBe(badge);
+  }
+});
+
 it('asks a guest for nothing and offers the log-in link', async () => {
   globals.userToken = '';
   await showTab();

@@ -4,7 +4,7 @@ import { IonIcon } from '../../core/ui/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
-import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { useBlocListener, useBlocSelector, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, type AppRoute } from '../../core/navigation';
 import { badgedName } from '../../core/ui/badged_name';
@@ -125,8 +125,8 @@ export function MorePage() {
     });
   };
 
-  // Read at every build: a new chat status shows with the next state of this page.
-  const badge = chatBadge(signInBloc.state.chatStatusModel);
+  // Followed as the tab bar's badge is, so the two never tell different counts.
+  const badge = chatBadge(useBlocSelector(signInBloc, (s) => s.chatStatusModel));
   const profile = state.userProfileModel;
 
   return (

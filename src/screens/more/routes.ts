@@ -8,6 +8,8 @@ export interface MessagingPageArgs {
   consultantName: string;
   category: string;
   moreBloc: MoreBloc;
+  /** Called once, when the first load of the messages is over (whatever its outcome). */
+  onFirstLoad?: () => void;
 }
 
 const sessions = lazyPages(() => import('./previous_session_page'));

@@ -186,6 +186,8 @@ export function SessionsTab() {
         consultantName: appointment.seller?.name ?? '',
         category: appointment.category_name ?? '',
         moreBloc,
+        // Reading the chat marks it read: the badge follows, as from the chat list.
+        onFirstLoad: () => signInBloc.onGetChatStatus(),
       }),
     );
 
