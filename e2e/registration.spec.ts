@@ -3,7 +3,7 @@ import { signInTexts, termsHtml } from '../server/families/sign_in';
 import { expectAccessible } from './accessibility';
 import { dialog, routeNames, shot } from './booking_road';
 import { expect, test } from './fixtures';
-import { homeTab, next, walkOnboarding } from './sign_in_road';
+import { holdPrivacyText, homeTab, next, walkOnboarding } from './sign_in_road';
 import { storedValue } from './stored_session';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -325,4 +325,37 @@ test('terms longer than their box are read to the end by keyboard, also without 
   await page.keyboard.press('Escape');
   await expect(terms).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'الشروط والاحكام' })).toBeFocused();
+});
+
+test('a second "تسجيل" while the registration is on its way sends nothing, also once another answer lifted the overlay', async ({
+  page,
+  standIn,
+}) => {
+  holdPrivacyText(standIn);
+  await openRegisterPage(page);
+  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
+  await page.getByRole('checkbox').check();
+  await next(page).click();
+  await field(page, 'العمر').fill('31');
+  standIn.control.script({
+    path: 'register',
+    hold: 'register',
+    times: 1,
+    status: 422,
+    body: { errors: { phone: [signInTexts.phoneRequired] } },
+  });
+  await registerButton(page).click();
+  await expect.poll(() => standIn.control.requestsTo('register').length).toBe(1);
+  standIn.control.release('privacy');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await registerButton(page).click();
+  await page.waitForTimeout(300);
+  expect(standIn.control.requestsTo('register')).toHaveLength(1);
+
+  // Its refusal arrives; the next press sends again, and the account opens.
+  standIn.control.release('register');
+  await expect(page.getByRole('status')).toHaveText(signInTexts.phoneRequired);
+  await registerButton(page).click();
+  await expect(dialog(page, 'welcome')).toContainText('أهلا بك ليلى حسن');
+  expect(standIn.control.requestsTo('register')).toHaveLength(2);
 });

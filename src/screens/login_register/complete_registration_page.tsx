@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { onActionKey } from '../../core/ui/action_key';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
+import { useOneAtATime } from '../../core/ui/one_at_a_time';
 import { showToast } from '../../core/ui/toast';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
@@ -40,6 +41,8 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
   const [ageError, setAgeError] = useState<string | undefined>();
   const heightField = useRef<HTMLInputElement>(null);
   const focusFirstInvalid = useFocusFirstInvalid();
+  // One registration at a time: a second would ask for the same account again.
+  const oneAtATime = useOneAtATime();
 
   useBlocListener(bloc, (next) => {
     if (next.isSuccess && globals.userToken !== '') {
@@ -58,7 +61,9 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    void bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age });
+    oneAtATime(() =>
+      bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age }),
+    );
   };
 
   return (
