@@ -53,7 +53,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    oneAtATime(sendOTP);
+    oneAtATime.run(sendOTP);
   };
 
   return (

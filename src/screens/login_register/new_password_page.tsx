@@ -56,7 +56,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
     const longEnough = password.length >= minimumLength;
     const equal = password === rePassword;
     if (longEnough && equal) {
-      oneAtATime(resetPassword);
+      oneAtATime.run(resetPassword);
     } else {
       setLengthRuleMet(longEnough);
       setMatchRuleMet(equal);
