@@ -3,7 +3,7 @@ import { recoveryCode } from '../server/families/sign_in';
 import { routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { homeTab, loginHeading, walkOnboarding } from './sign_in_road';
+import { holdPrivacyText, homeTab, loginHeading, walkOnboarding } from './sign_in_road';
 
 const email = 'khalid@example.ae';
 const countdown = (page: Page) => page.getByTestId('resend-countdown');
@@ -229,4 +229,36 @@ test('back from the new-password page, which took the code page’s place, focus
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByRole('heading', { name: 'نسيت كلمة المرور' })).toBeVisible();
   await expect(send).toBeFocused();
+});
+
+test('a second "Send" while the first is on its way sends nothing, also once another answer lifted the overlay', async ({
+  page,
+  standIn,
+}) => {
+  holdPrivacyText(standIn);
+  await walkOnboarding(page);
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+  standIn.control.script({
+    path: 'send-otp-in-mail',
+    hold: 'send',
+    times: 1,
+    body: { otp: recoveryCode },
+  });
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect.poll(() => standIn.control.requestsTo('send-otp-in-mail').length).toBe(1);
+  standIn.control.release('privacy');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  standIn.control.release('send');
+  await expect(page.getByRole('heading', { name: 'التحقق' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(standIn.control.requestsTo('send-otp-in-mail')).toHaveLength(1);
+  expect(await routeNames(page)).toEqual(['forgot-password', 'reset-password-otp']);
+
+  // Once that send has its answer, the page sends again: back from the code page, a new code.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.getByRole('heading', { name: 'التحقق' })).toBeVisible();
+  expect(standIn.control.requestsTo('send-otp-in-mail')).toHaveLength(2);
 });

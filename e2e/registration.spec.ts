@@ -3,7 +3,7 @@ import { signInTexts, termsHtml } from '../server/families/sign_in';
 import { expectAccessible } from './accessibility';
 import { dialog, routeNames, shot } from './booking_road';
 import { expect, test } from './fixtures';
-import { homeTab, next, walkOnboarding } from './sign_in_road';
+import { holdPrivacyText, homeTab, next, walkOnboarding } from './sign_in_road';
 import { storedValue } from './stored_session';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -143,12 +143,18 @@ test('a new client registers in two pages and lands alone in the shell with the 
   expect(await routeNames(page)).toEqual(['main']);
 });
 
-/** Both pages filled, the profile with only the age, and "تسجيل" pressed. */
-async function registerAged31(page: Page, email: string, password: string) {
+/** The account page filled and accepted: the profile page shows. */
+async function openProfilePage(page: Page, email: string, password: string) {
   await openRegisterPage(page);
   await fillAccount(page, email, password);
   await page.getByRole('checkbox').check();
   await next(page).click();
+  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+}
+
+/** Both pages filled, the profile with only the age, and "تسجيل" pressed. */
+async function registerAged31(page: Page, email: string, password: string) {
+  await openProfilePage(page, email, password);
   await field(page, 'العمر').fill('31');
   await registerButton(page).click();
 }
@@ -272,11 +278,7 @@ test('numbers typed on an Arabic or a Persian keyboard are taken as their digits
   page,
   standIn,
 }) => {
-  await openRegisterPage(page);
-  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
-  await page.getByRole('checkbox').check();
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
+  await openProfilePage(page, 'layla@my-clinic.ae', 'abcdefg1');
 
   // Typed key by key, as the keyboard sends them; the Arabic decimal separator is no digit.
   await field(page, 'العمر').pressSequentially('٢٩');
@@ -325,4 +327,80 @@ test('terms longer than their box are read to the end by keyboard, also without 
   await page.keyboard.press('Escape');
   await expect(terms).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'الشروط والاحكام' })).toBeFocused();
+});
+
+test('a second "تسجيل" while the registration is on its way sends nothing, also once another answer lifted the overlay', async ({
+  page,
+  standIn,
+}) => {
+  holdPrivacyText(standIn);
+  await openProfilePage(page, 'layla@my-clinic.ae', 'abcdefg1');
+  await field(page, 'العمر').fill('31');
+  standIn.control.script({
+    path: 'register',
+    hold: 'register',
+    times: 1,
+    status: 422,
+    body: { errors: { phone: [signInTexts.phoneRequired] } },
+  });
+  await registerButton(page).click();
+  await expect.poll(() => standIn.control.requestsTo('register').length).toBe(1);
+  standIn.control.release('privacy');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await registerButton(page).click();
+  await page.waitForTimeout(300);
+  expect(standIn.control.requestsTo('register')).toHaveLength(1);
+
+  // Its refusal arrives; the next press sends again, and the account opens.
+  standIn.control.release('register');
+  await expect(page.getByRole('status')).toHaveText(signInTexts.phoneRequired);
+  await registerButton(page).click();
+  await expect(dialog(page, 'welcome')).toContainText('أهلا بك ليلى حسن');
+  expect(standIn.control.requestsTo('register')).toHaveLength(2);
+});
+
+test('while the registration is on its way the profile page stays, and its answer opens the shell', async ({
+  page,
+  standIn,
+}) => {
+  await openProfilePage(page, 'layla@my-clinic.ae', 'abcdefg1');
+  await field(page, 'العمر').fill('31');
+  const leave = async () => {
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.goBack();
+    await page.waitForTimeout(300);
+  };
+
+  // Neither the page's back button nor the back key leaves it; a refusal opens the way back.
+  standIn.control.script({ path: 'register', hold: 'refused', times: 1, status: 500 });
+  await registerButton(page).click();
+  await expect.poll(() => standIn.control.requestsTo('register').length).toBe(1);
+  await leave();
+  expect(await routeNames(page)).toEqual(['register', 'complete-registration']);
+  standIn.control.release('refused');
+  await expect(page.getByRole('status')).toHaveText('حدث خطأ ما');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['register']);
+
+  // The registration accepted while the client tried to leave takes her into her account.
+  await next(page).click();
+  await field(page, 'العمر').fill('31');
+  standIn.control.script({
+    path: 'register',
+    hold: 'accepted',
+    times: 1,
+    status: 201,
+    body: {
+      users: { name: 'ليلى حسن', email: 'layla@my-clinic.ae', phone: '+971 050 111 2223' },
+      token: 'token-layla',
+    },
+  });
+  await registerButton(page).click();
+  await expect.poll(() => standIn.control.requestsTo('register').length).toBe(2);
+  await leave();
+  standIn.control.release('accepted');
+  await expect(dialog(page, 'welcome')).toContainText('أهلا بك ليلى حسن');
+  expect(await routeNames(page)).toEqual(['main', 'welcome']);
+  expect(await storedValue(page, 'key_UserToken')).toBe('token-layla');
 });

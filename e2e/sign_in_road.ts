@@ -1,5 +1,6 @@
 // What the sign-in, registration and recovery browser tests share: the way to the login page.
 import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
 import { expect } from './fixtures';
 
 export const loginHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
@@ -28,3 +29,10 @@ export async function walkOnboarding(page: Page, eachStep?: (step: number) => Pr
   }
   await expect(loginHeading(page)).toBeVisible();
 }
+
+/**
+ * Holds the privacy text the login page asks for until `release('privacy')`: its late answer ends
+ * the shared progress overlay while a form's own request is still on its way.
+ */
+export const holdPrivacyText = (standIn: StandIn) =>
+  standIn.control.script({ path: 'privacy-policies', hold: 'privacy', times: 1 });

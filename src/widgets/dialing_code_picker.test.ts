@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pickerCountries, startingCountry } from './dialing_code_picker';
+import { dialingCountries, pickerCountries, startingCountry } from './dialing_code_picker';
 
 describe('where the picker starts', () => {
   it.each([
     ['a country code', 'GB', [], 'GB'],
     ['a dialling code', '+966', [], 'SA'],
     ['a dialling code several countries share: the favourite', '+1', ['CA'], 'CA'],
+    ["Monaco's dialling code, which Kosovo once used too", '+377', [], 'MC'],
     ['a favourite named by its dialling code', '+971', ['+971', 'AE'], 'AE'],
     ['a code no country has', '+999', [], undefined],
     ['the empty code of a phone that began with a blank', '', [], undefined],
@@ -15,6 +16,15 @@ describe('where the picker starts', () => {
 });
 
 describe('the list', () => {
+  it.each([
+    ['AE', '+971'],
+    ['GB', '+44'],
+    ['MC', '+377'],
+    ['XK', '+383'],
+  ])('gives %s the dialling code %s', (code, dialCode) => {
+    expect(dialingCountries().find((c) => c.code === code)?.dialCode).toBe(dialCode);
+  });
+
   it('puts the favourites first, then every other country once', () => {
     const list = pickerCountries(['+971', 'AE']);
     expect(list[0]!.code).toBe('AE');

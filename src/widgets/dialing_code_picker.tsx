@@ -38,6 +38,9 @@ function arabicNames(): Intl.DisplayNames | undefined {
   }
 }
 
+// The list gives Kosovo the codes it used before it had its own, Monaco's first: its code is +383.
+const ownDialCodes: Readonly<Record<string, number>> = { XK: 383 };
+
 let allCountries: DialingCountry[] | undefined;
 
 /** Every country with a dialling code, in Arabic alphabetical order. */
@@ -50,7 +53,7 @@ export function dialingCountries(): DialingCountry[] {
       code,
       name: names?.of(code) ?? country.name,
       englishName: country.name,
-      dialCode: `+${country.phone[0]}`,
+      dialCode: `+${ownDialCodes[code] ?? country.phone[0]}`,
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'ar'));
   return allCountries;

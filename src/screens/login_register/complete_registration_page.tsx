@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { onActionKey } from '../../core/ui/action_key';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
+import { useOneAtATime, type OneAtATime } from '../../core/ui/one_at_a_time';
 import { showToast } from '../../core/ui/toast';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
@@ -27,7 +28,13 @@ export interface RegistrationAccount {
 }
 
 /** Registration, profile page: gender, age, weight, height and goal; then the registration request. */
-export function CompleteRegistrationPage({ name, email, password, phone }: RegistrationAccount) {
+export function CompleteRegistrationPage({
+  name,
+  email,
+  password,
+  phone,
+  registering: givenRegistering,
+}: RegistrationAccount & { registering?: OneAtATime }) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const [bloc] = useState(() => sl.get(SignInBloc));
@@ -40,6 +47,9 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
   const [ageError, setAgeError] = useState<string | undefined>();
   const heightField = useRef<HTMLInputElement>(null);
   const focusFirstInvalid = useFocusFirstInvalid();
+  // One registration at a time: a second would ask for the same account again. The page stays
+  // meanwhile: its answer opens the session, and only this page takes the client into it.
+  const registering = useOneAtATime(givenRegistering);
 
   useBlocListener(bloc, (next) => {
     if (next.isSuccess && globals.userToken !== '') {
@@ -58,7 +68,9 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    void bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age });
+    registering.run(() =>
+      bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age }),
+    );
   };
 
   return (
@@ -68,7 +80,9 @@ export function CompleteRegistrationPage({ name, email, password, phone }: Regis
         type="button"
         className="register-page__back"
         aria-label="رجوع"
-        onClick={() => navigator.removeRoute(route)}
+        onClick={() => {
+          if (!registering.isRunning) navigator.removeRoute(route);
+        }}
       >
         <span>
           <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />

@@ -4,6 +4,7 @@ import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
+import { useOneAtATime } from '../../core/ui/one_at_a_time';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
@@ -27,6 +28,8 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
   // The code page opens with the text in the field when the answer arrives.
   const currentEmail = useRef(email);
   const focusFirstInvalid = useFocusFirstInvalid();
+  // One send at a time: each would open a code page of its own, one over the other.
+  const oneAtATime = useOneAtATime();
   const onEmail = (text: string) => {
     currentEmail.current = text;
     setEmail(text);
@@ -34,7 +37,15 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
 
   useEffect(prefetchRecoveryPages, []);
 
-  const send = async (event: FormEvent<HTMLFormElement>) => {
+  const sendOTP = async () => {
+    await bloc.onSendOTP({ email });
+    // Only the outcome of this send opens a code page, and only one.
+    if (!route.isActive) return;
+    if (bloc.state.isSuccessOtp && globals.otpCode !== '')
+      void navigator.push(resetPasswordOtpPageRoute(currentEmail.current));
+  };
+
+  const send = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const found = email === '' ? 'Please enter your email' : undefined;
     setError(found);
@@ -42,11 +53,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    await bloc.onSendOTP({ email });
-    // Only the outcome of this send opens a code page, and only one.
-    if (!route.isActive) return;
-    if (bloc.state.isSuccessOtp && globals.otpCode !== '')
-      void navigator.push(resetPasswordOtpPageRoute(currentEmail.current));
+    oneAtATime.run(sendOTP);
   };
 
   return (
@@ -56,7 +63,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
       bodyTop={148}
     >
       <ProgressOverlay inAsyncCall={isLoading} className="recovery-page__overlay">
-        <form className="recovery-page" noValidate onSubmit={(e) => void send(e)}>
+        <form className="recovery-page" noValidate onSubmit={send}>
           <img
             className="recovery-page__image"
             src={assetImage('forgot_password_image.png')}

@@ -3,6 +3,7 @@ import { assetImage } from '../../core/assets';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
+import { useOneAtATime } from '../../core/ui/one_at_a_time';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
@@ -31,16 +32,11 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
   const secondField = useRef<HTMLInputElement>(null);
   // One reset at a time: a second tap would send the code again, which the back end has used up
   // by then, and its refusal would follow the client onto the login page.
-  const resetting = useRef(false);
+  const oneAtATime = useOneAtATime();
   const focusFirstInvalid = useFocusFirstInvalid();
 
   const resetPassword = async () => {
-    resetting.current = true;
-    try {
-      await bloc.onResetPassword({ email, password, otp });
-    } finally {
-      resetting.current = false;
-    }
+    await bloc.onResetPassword({ email, password, otp });
     // The outcome of this request only: other sign-in states leave the page alone.
     if (route.isActive && bloc.state.isSuccess && globals.userToken === '')
       showLoginPageAlone(navigator);
@@ -48,7 +44,6 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
 
   const send = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (resetting.current) return;
     const found = {
       password: passwordFieldValidator(password),
       rePassword: passwordFieldValidator(rePassword),
@@ -61,7 +56,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
     const longEnough = password.length >= minimumLength;
     const equal = password === rePassword;
     if (longEnough && equal) {
-      void resetPassword();
+      oneAtATime.run(resetPassword);
     } else {
       setLengthRuleMet(longEnough);
       setMatchRuleMet(equal);

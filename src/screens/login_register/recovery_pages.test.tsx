@@ -86,6 +86,20 @@ describe('the code page countdown', () => {
     expect(countdown()).toBe('57 ثانية');
   });
 
+  // Away in the mail app, the phone may run no timer of the app at all: the clock still moves.
+  it.each([
+    [30_000, '29 ثانية', 1],
+    [90_000, '0 ثانية', 0],
+  ])('after %i ms with no tick, the next tick reads "%s"', (away, text, timers) => {
+    show(() => <ResetPasswordOtpPage email="khalid@example.ae" />);
+    vi.setSystemTime(Date.now() + away);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(countdown()).toBe(text);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
   // Arabic counts its nouns: two takes the dual, three to ten the plural, eleven and up (and 0
   // and 1) the singular.
   it.each([

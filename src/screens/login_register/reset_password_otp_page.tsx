@@ -19,6 +19,10 @@ const resendAfterSeconds = 60;
 /** A fixed text, the same in either locale. */
 const codeError = 'Please enter the code';
 
+/** Whole seconds left until `time`, never more than the full wait (the phone's clock may be set back). */
+const secondsUntil = (time: number) =>
+  Math.min(resendAfterSeconds, Math.max(0, Math.round((time - Date.now()) / 1000)));
+
 const codeFieldValidator = (code: string) => (code.length === codeLength ? undefined : codeError);
 
 /** Password recovery, second page: the code from the e-mail, and a new one after a minute. */
@@ -33,6 +37,9 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
   const [checking, setChecking] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const seconds = useRef(resendAfterSeconds);
+  // The count is read off the clock: while the app is away (the client reading the code in the
+  // mail app), its timer may not tick at all, and the minute goes on all the same.
+  const resendAt = useRef(0);
   const focusFirstInvalid = useFocusFirstInvalid();
 
   const stopTimer = useCallback(() => {
@@ -40,11 +47,12 @@ export function ResetPasswordOtpPage({ email }: { email: string }) {
     timer.current = undefined;
   }, []);
 
-  // One countdown at a time: a new start retires the running one.
+  // One countdown at a time, of a full minute: a new start retires the running one.
   const startTimer = useCallback(() => {
     stopTimer();
+    resendAt.current = Date.now() + resendAfterSeconds * 1000;
     timer.current = setInterval(() => {
-      seconds.current = Math.max(0, seconds.current - 1);
+      seconds.current = secondsUntil(resendAt.current);
       setSecondsLeft(seconds.current);
       if (seconds.current === 0) stopTimer();
     }, 1000);

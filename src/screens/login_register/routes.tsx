@@ -2,6 +2,7 @@
 // The registration and recovery pages also load earlier, when the page before them prefetches
 // them; a page already loaded is drawn at once, without a frame of waiting.
 import { lazyPages, pageRoute, type AppRoute, type Navigator } from '../../core/navigation';
+import { OneAtATime } from '../../core/ui/one_at_a_time';
 import type { RegistrationAccount } from './complete_registration_page';
 
 const login = lazyPages(() => import('./login_page'));
@@ -48,8 +49,14 @@ export function prefetchRecoveryPages(): void {
 export const registerPageRoute = (): AppRoute =>
   pageRoute(() => <RegisterPage />, { name: 'register' });
 
-export const completeRegistrationPageRoute = (account: RegistrationAccount): AppRoute =>
-  pageRoute(() => <CompleteRegistrationPage {...account} />, { name: 'complete-registration' });
+export function completeRegistrationPageRoute(account: RegistrationAccount): AppRoute {
+  // The back key waits, as the page's back button does, while the registration is on its way.
+  const registering = new OneAtATime();
+  return pageRoute(() => <CompleteRegistrationPage {...account} registering={registering} />, {
+    name: 'complete-registration',
+    onWillPop: () => !registering.isRunning,
+  });
+}
 
 export const forgotPasswordPageRoute = (email: string): AppRoute =>
   pageRoute(() => <ForgotPasswordPage email={email} />, { name: 'forgot-password' });
