@@ -768,3 +768,32 @@ test('a policy longer than its box is read to the end by keyboard', async ({ pag
   await expect(policy).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test('a session rated between two half stars: a key moves the stars to the next half star, and that is sent', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13', [], () => {
+    for (const session of standIn.db().more.sessions)
+      if (session.appointment.date === '2026-05-12') session.rating = 3.2;
+  });
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  await sessionCard(panel(page, past, own), '2026-05-12')
+    .getByRole('button', { name: 'التقييم 3.2 من 5' })
+    .click();
+  const rating = dialog(page, 'rating-dialog');
+  const stars = rating.getByRole('slider');
+  await expect(stars).toBeFocused();
+  // Right to left: the left arrow adds half a star.
+  await page.keyboard.press('ArrowLeft');
+  await expect(stars).toHaveAttribute('aria-valuenow', '3.5');
+  await expect(stars.locator('.rating-bar__star--half')).toHaveCount(1);
+  await rating.getByRole('button', { name: 'تقييم' }).click();
+  await expect
+    .poll(() => standIn.control.requestsTo('user/add-consultation-rating').length)
+    .toBe(1);
+  expect(standIn.control.requestsTo('user/add-consultation-rating')[0]!.bodyText).toBe(
+    '{"service_id":"202","order_id":"704","rating":3.5}',
+  );
+});

@@ -16,6 +16,21 @@ describe('rating input', () => {
     expect(ratingAt(offset, 100)).toBe(rating);
   });
 
+  it.each([
+    // [the rating the stars start from, the key, the rating after it]
+    [3.2, 'ArrowUp', '3.5'],
+    [3.2, 'ArrowDown', '3'],
+    [3.5, 'ArrowUp', '4'],
+    [3.5, 'ArrowDown', '3'],
+    [4.7, 'ArrowUp', '5'],
+    [1.2, 'ArrowDown', '1'],
+  ])('from %s, %s lands on the half star %s', (start, key, after) => {
+    render(<Stars start={start} />);
+    const slider = screen.getByRole('slider', { name: 'قيّم' });
+    fireEvent.keyDown(slider, { key });
+    expect(slider.getAttribute('aria-valuenow')).toBe(after);
+  });
+
   function Stars({ start }: { start: number }) {
     const [value, setValue] = useState(start);
     return <RatingInput value={value} onChange={setValue} size={30} label="قيّم" />;

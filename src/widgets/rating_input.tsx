@@ -29,6 +29,15 @@ export function ratingAt(offsetFromStart: number, width: number): number {
   return clamp(halves * step);
 }
 
+/**
+ * The next half star up or down: a session's own rating may lie between two (3.2), and a key
+ * lands on the grid the stars are drawn on, never on 3.7 shown as four stars.
+ */
+export function nextHalfStar(value: number, direction: 1 | -1): number {
+  const halves = value / step;
+  return (direction > 0 ? Math.floor(halves) + 1 : Math.ceil(halves) - 1) * step;
+}
+
 export function RatingInput({ value, onChange, size, label }: RatingInputProps) {
   const dragging = useRef(false);
 
@@ -42,14 +51,14 @@ export function RatingInput({ value, onChange, size, label }: RatingInputProps) 
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-    const moves: Record<string, number> = {
-      ArrowUp: step,
-      ArrowDown: -step,
-      ArrowRight: rtl ? -step : step,
-      ArrowLeft: rtl ? step : -step,
+    const moves: Record<string, 1 | -1> = {
+      ArrowUp: 1,
+      ArrowDown: -1,
+      ArrowRight: rtl ? -1 : 1,
+      ArrowLeft: rtl ? 1 : -1,
     };
     let next: number | undefined;
-    if (event.key in moves) next = clamp(value + moves[event.key]!);
+    if (event.key in moves) next = clamp(nextHalfStar(value, moves[event.key]!));
     else if (event.key === 'Home') next = lowest;
     else if (event.key === 'End') next = highest;
     if (next === undefined) return;
