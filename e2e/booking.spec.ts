@@ -1575,6 +1575,32 @@ test('the home carousel follows a finger or the mouse a page at a time, round it
   await atRest();
 });
 
+test('a carousel of one picture shows it on each side of the centred page too', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.script({
+    path: 'slider',
+    body: { 'slider-details': [], image_url: [{ image_id: 1, img_url: '/media/slide/only.svg' }] },
+  });
+  await openApp(page);
+  const carousel = page.locator('.slider-carousel');
+  await expect(carousel.locator('[data-centred] [data-phase="loaded"]')).toHaveCount(1);
+  await pauseClockNow(page);
+  const box = (await carousel.boundingBox())!;
+  // At rest: a turn under way would fill both sides whatever the pages.
+  await expect
+    .poll(async () => Math.round((await carousel.locator('[data-centred]').boundingBox())!.x))
+    .toBe(Math.round(box.x + box.width * 0.15));
+  const pages = await carousel
+    .locator('.slider-carousel__page')
+    .evaluateAll((all) => all.map((p) => p.getBoundingClientRect()));
+  const covers = (x: number) => pages.some((p) => p.left < x && p.right > x);
+  expect(covers(box.x + 1), 'a page at the left edge').toBe(true);
+  expect(covers(box.x + box.width - 1), 'a page at the right edge').toBe(true);
+  await shot(page, 'home-one-picture');
+});
+
 test.describe('on a phone set to New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
