@@ -5,7 +5,7 @@ import type { ScriptedAnswer } from '../server/control';
 import { pictureSvg } from '../server/media';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
-import { storeSignedInBeforeStart, storedValue } from './stored_session';
+import { storeSignedIn, storeSignedInBeforeStart, storedValue } from './stored_session';
 import {
   card,
   chosen,
@@ -1573,6 +1573,72 @@ test('the home carousel follows a finger or the mouse a page at a time, round it
   await page.mouse.up();
   await expect.poll(centred).toBe(start);
   await atRest();
+});
+
+test('a carousel of one picture shows it on each side of the centred page too', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.script({
+    path: 'slider',
+    body: { 'slider-details': [], image_url: [{ image_id: 1, img_url: '/media/slide/only.svg' }] },
+  });
+  await openApp(page);
+  const carousel = page.locator('.slider-carousel');
+  await expect(carousel.locator('[data-centred] [data-phase="loaded"]')).toHaveCount(1);
+  await pauseClockNow(page);
+  const box = (await carousel.boundingBox())!;
+  // At rest: a turn under way would fill both sides whatever the pages.
+  await expect
+    .poll(async () => Math.round((await carousel.locator('[data-centred]').boundingBox())!.x))
+    .toBe(Math.round(box.x + box.width * 0.15));
+  const pages = await carousel
+    .locator('.slider-carousel__page')
+    .evaluateAll((all) => all.map((p) => p.getBoundingClientRect()));
+  const covers = (x: number) => pages.some((p) => p.left < x && p.right > x);
+  expect(covers(box.x + 1), 'a page at the left edge').toBe(true);
+  expect(covers(box.x + box.width - 1), 'a page at the right edge').toBe(true);
+  await shot(page, 'home-one-picture');
+});
+
+test('the greeting keeps the logo in view for any name, a Latin one laid out in its own direction', async ({
+  page,
+}) => {
+  await openApp(page);
+  const logo = page.locator('.home-page__logo');
+  const welcome = page.locator('.home-page__welcome');
+  const name = page.locator('.home-page__name');
+  for (const width of [375, 360]) {
+    await page.setViewportSize({ width, height: 812 });
+    for (const [given, direction] of [
+      ['Abdulrahmanalmansourialmaktoumalnahyan', 'ltr'],
+      ['عبدالرحمنالمنصوريآلمكتومآلنهيانالشامسي', 'rtl'],
+      ['Sara A.', 'ltr'],
+      ['سارة أحمد', 'rtl'],
+    ] as const) {
+      await storeSignedIn(page, { ...sara, name: given });
+      await page.reload();
+      await expect(name).toHaveText(given);
+      const [l, w, n] = [
+        (await logo.boundingBox())!,
+        (await welcome.boundingBox())!,
+        (await name.boundingBox())!,
+      ];
+      const about = `${given} at ${width} px`;
+      expect(l.x, about).toBeGreaterThanOrEqual(0);
+      expect(w.x + w.width, about).toBeLessThanOrEqual(width);
+      // Clear of the logo, at the start side under the welcome.
+      expect(n.x, about).toBeGreaterThanOrEqual(l.x + l.width);
+      expect(Math.abs(n.x + n.width - (w.x + w.width)), about).toBeLessThan(1);
+      // A Latin name keeps its full stop at its end.
+      expect(await name.evaluate((e) => getComputedStyle(e).direction), about).toBe(direction);
+    }
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+  await storeSignedIn(page, { ...sara, name: 'Abdulrahmanalmansourialmaktoumalnahyan' });
+  await page.reload();
+  await expect(name).toBeVisible();
+  await shot(page, 'home-long-name');
 });
 
 test.describe('on a phone set to New York', () => {

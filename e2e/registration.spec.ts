@@ -159,6 +159,29 @@ async function registerAged31(page: Page, email: string, password: string) {
   await registerButton(page).click();
 }
 
+test('a name without spaces breaks within the welcome dialog', async ({ page }) => {
+  const name = 'Abdulrahmanalmansourialmaktoum';
+  await openRegisterPage(page);
+  await fillAccount(page, 'abd@my-clinic.ae', 'abcdefg1');
+  await field(page, 'الاسم').fill(name);
+  await page.getByRole('checkbox').check();
+  await next(page).click();
+  await field(page, 'العمر').fill('31');
+  await registerButton(page).click();
+  const welcome = dialog(page, 'welcome');
+  await expect(welcome).toContainText(name);
+  const box = (await welcome.locator('.welcome-dialog').boundingBox())!;
+  const text = await welcome.locator('.welcome-dialog__greeting').evaluate((greeting) => {
+    const range = document.createRange();
+    range.selectNodeContents(greeting);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+  expect(text.left).toBeGreaterThanOrEqual(box.x);
+  expect(text.right).toBeLessThanOrEqual(box.x + box.width);
+  await shot(page, 'register-welcome-long-name');
+});
+
 test("the back end's objections arrive as one toast and the profile page keeps its fields", async ({
   page,
   standIn,

@@ -3,6 +3,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocSelector } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
+import { lineDirection } from '../../core/ui/line_direction';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
@@ -59,7 +60,9 @@ export function HomePage() {
           <header className="home-page__header">
             <div className="home-page__greeting">
               <span className="home-page__welcome">اهلاً بك,</span>
-              <span className="home-page__name">{globals.userName}</span>
+              <span className="home-page__name" dir={lineDirection(globals.userName)}>
+                {globals.userName}
+              </span>
             </div>
             <img className="home-page__logo" src={assetImage('velto.png')} alt="Velto" />
           </header>

@@ -65,6 +65,21 @@ describe('SliderCarousel', () => {
     expect(centred(container)).toBe('1 https://x.ae/1.png');
   });
 
+  it.each([
+    [1, 4],
+    [2, 4],
+    [3, 6],
+    [5, 5],
+  ])('%i pictures give %i pages: one on each side of the centred page', async (count, drawn) => {
+    const pictures = Array.from({ length: count }, (_, i) => `https://x.ae/${i}.png`);
+    const { container } = render(carousel(pictures));
+    await pagesLoaded();
+    const pages = [...container.querySelectorAll('.slider-carousel__page img')];
+    expect(pages.map((img) => img.getAttribute('src'))).toEqual(
+      Array.from({ length: drawn }, (_, i) => pictures[i % count]),
+    );
+  });
+
   it('draws nothing without pictures', async () => {
     const { container } = render(carousel([]));
     await pagesLoaded();

@@ -58,9 +58,10 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
   // The same pages element while the pictures stay: a screen pushed over the tab redraws this
   // carousel (it follows whether its route is on top), and the pages need not follow.
   const slides = useMemo(() => {
-    // Too few pages for an endless loop: repeat them (the client sees the same order).
-    const pages =
-      imageUrls.length > 0 && imageUrls.length < 4 ? [...imageUrls, ...imageUrls] : imageUrls;
+    // Too few pages for an endless loop: repeat them (the client sees the same order). A single
+    // picture needs four copies, one on each side and one to come in.
+    const pages = [...imageUrls];
+    while (pages.length > 0 && pages.length < 4) pages.push(...imageUrls);
     return pages.length > 0 && <SliderPages pages={pages} onMotion={onMotion} />;
   }, [imageUrls, onMotion]);
   return (
