@@ -1182,6 +1182,48 @@ test('a day without slots says so, and "Book" then asks for a time first', async
   expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)).toEqual([]);
 });
 
+test('another request answered while a new day loads never brings back the day before’s slots', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  await expect(cards(page)).toHaveCount(6);
+  standIn.control.script({
+    path: `service-list/consultant-schedule/25/${tomorrow}/214/4`,
+    hold: 'slots',
+    body: { day: { id: 5, day: 'Thursday', total_day: 1 }, package: 0, schedules: ['04:00 PM'] },
+    times: 1,
+  });
+  await holdConsultantsPage(standIn, 2, 2, 'page-2');
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  // The grid is still in reach while the slots come: its next page is asked for meanwhile.
+  await scrollToEnd(page);
+  await expect.poll(() => standIn.control.requestsTo('category/seller/2').length).toBe(1);
+  standIn.control.release('slots');
+  await expect(slots(page)).toHaveText(['04:00 PM']);
+
+  // Fridays are a day off; the next page comes while Friday's answer is on its way.
+  standIn.control.script({
+    path: 'service-list/consultant-schedule/25/2026-05-15/214/4',
+    hold: 'friday',
+    body: { day: { id: 6, day: 'Friday', total_day: 0 }, package: 0, schedules: [] },
+  });
+  await mayDay(page, 15).click();
+  const pageAnswered = page.waitForResponse((r) => r.url().includes('/category/seller/2'));
+  standIn.control.release('page-2');
+  await pageAnswered;
+  await page.waitForTimeout(200);
+  await expect(slots(page)).toHaveCount(0);
+  standIn.control.release('friday');
+  const booking = dialog(page, 'booking-dialog');
+  await expect(booking).toContainText('عذراً لا يوجد أوقات متاحة لهذا التاريخ');
+  await booking.getByRole('button', { name: 'احجز' }).click();
+  await expect(toast(page)).toHaveText('يجب اختيار وقت للحجز أولاً');
+  expect(standIn.control.requestsTo(/^service-list\/service-schedule\//)).toEqual([]);
+  expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog']);
+});
+
 test('"Book" holds to the consultant it was pressed for when the list changes under it', async ({
   page,
   standIn,

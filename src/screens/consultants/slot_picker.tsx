@@ -1,5 +1,6 @@
 // A day in the month calendar and a time slot of that day: the heart of the booking dialogs and of
 // the reschedule sheet. The owner says what a day change asks for.
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { dateText, dayOf } from '../../core/dates';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
@@ -7,6 +8,7 @@ import { radioGroup } from '../../core/ui/radio_group';
 import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { DaySlots } from './booking_fields';
+import { NewValue } from './state_edges';
 import './slot_picker.css';
 
 export interface SlotPickerProps {
@@ -21,9 +23,12 @@ export interface SlotPickerProps {
 export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPickerProps) {
   const state = useBlocState(homeBloc);
   const fields = useValueStore(choice);
+  const [answers] = useState(() => new NewValue(homeBloc.state.consultantTimeSlotModel));
 
-  // Any slot answer fills the grid; the holder drops an answer for a day asked before the last.
+  // A new slot answer fills the grid; the holder drops an answer for a day asked before the last.
+  // Another request's success only carries the slot answer along: the day before's, maybe.
   useBlocListener(homeBloc, (s) => {
+    if (!answers.isNew(s.consultantTimeSlotModel)) return;
     const schedules = s.consultantTimeSlotModel.schedules ?? [];
     if (s.isSuccess && schedules.length > 0) choice.update({ timeSlots: schedules });
   });
