@@ -34,6 +34,29 @@ test('a name typed without spaces breaks inside its card', async ({ page, standI
   expect(await textsOutside(names, '.follower-card')).toEqual([]);
 });
 
+test('long body data stays inside its card, each value whole after its label', async ({
+  page,
+  standIn,
+}) => {
+  // A weight or height typed with many decimals comes back as such a number.
+  await openMoreTab(page, standIn, {
+    prepare: () =>
+      Object.assign(standIn.db().home.dependants[0]!, {
+        weight: 72.33333333333333,
+        height: 175.66666666666666,
+      }),
+  });
+  await menuRow(page, 'التابعين').click();
+  const facts = card(page, 'يوسف').locator('.follower-card__fact');
+  await expect(facts).toHaveText([
+    'العمر:9',
+    'الوزن:72.33333333333333',
+    'الطول:175.66666666666666',
+  ]);
+  expect(await textsOutside(facts.locator('dd'), '.follower-card__facts')).toEqual([]);
+  await shot(page, 'my-followers-long-facts');
+});
+
 test('by keyboard, each card\'s "تعديل" and "حذف" tell whose they are', async ({
   page,
   standIn,
