@@ -6,6 +6,7 @@ import { pictureSvg } from '../server/media';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
 import { storeSignedIn, storeSignedInBeforeStart, storedValue } from './stored_session';
+import { textsOutside, unbrokenName } from './text_fit';
 import {
   card,
   chosen,
@@ -463,6 +464,25 @@ test('a long name in the booked sessions wraps within the dialog; a date or a ti
   });
   expect(layout).toEqual({ overflows: false, nameInside: true, whenLines: [1, 1, 1, 1, 1, 1] });
   await shot(page, 'booked-sessions-long-name');
+});
+
+test('a consultant’s or a package’s name without spaces breaks within the payment summary', async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  home.consultants.find((c) => c.name === layla)!.name = unbrokenName;
+  home.packages.find((p) => p.id === 21)!.name = unbrokenName;
+  await openApp(page);
+  await bookingDialogFor(page, physio, unbrokenName);
+  await expect(slots(page).first()).toBeVisible();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+
+  const values = page.getByRole('definition');
+  await expect(values).toHaveText([unbrokenName, physio, unbrokenName, '300.0 AED']);
+  expect(await textsOutside(values, '.payment-page__summary')).toEqual([]);
+  await shot(page, 'payment-unbroken-names');
 });
 
 test.describe('on a small phone', () => {

@@ -71,6 +71,22 @@ describe('the browser card sheet', () => {
     expect(within(sheet).getByRole('alert').textContent).toMatch(/card number/);
   });
 
+  // An Arabic keyboard types ٠–٩, a Persian one ۰–۹: the card they give is the same card.
+  it.each([
+    ['Arabic-Indic', '٤١١١ ١١١١ ١١١١ ١١١١', '١٢/٢٩', '١٢٣'],
+    ['Eastern Arabic-Indic', '۴۱۱۱ ۱۱۱۱ ۱۱۱۱ ۱۱۱۱', '۱۲/۲۹', '۱۲۳'],
+  ])('pays with a card typed in %s digits, reported in 0–9', (_digits, number, expiry, cvv) => {
+    const { sheet, results } = openSheet();
+    fireEvent.change(within(sheet).getByLabelText('Card number'), { target: { value: number } });
+    fireEvent.change(within(sheet).getByLabelText('Expiry'), { target: { value: expiry } });
+    fireEvent.change(within(sheet).getByLabelText('CVV'), { target: { value: cvv } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pay AED 150.00' }));
+    expect(results.map((r) => r.status)).toEqual(['success']);
+    expect(results[0]!.data).toMatchObject({
+      paymentInfo: { cardScheme: 'Visa', paymentDescription: '4111 11## #### 1111' },
+    });
+  });
+
   it.each([
     ['4111111111111111', '4111 11## #### 1111'],
     ['5500 0000 0000 0004', '5500 00## #### 0004'],

@@ -9,17 +9,16 @@ import {
   keepTabInside,
   returnFocus,
 } from '../../ui/focus';
+import { digitsOnly, westernDigits } from '../../digits';
 import { paymentResultEvent } from './card_payment_plugin';
 import '../../ui/hit_area.css';
 import './card_sheet.css';
 
 export const testCard = { number: '4111 1111 1111 1111', cvv: '123' } as const;
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
 /** "4111 11## #### 1111": the first six and the last four digits. */
 export function maskedCardNumber(number: string): string {
-  const digits = digitsOf(number);
+  const digits = digitsOnly(number);
   const masked =
     digits.slice(0, 6) + '#'.repeat(Math.max(0, digits.length - 10)) + digits.slice(-4);
   return masked.replace(/(.{4})(?=.)/g, '$1 ');
@@ -42,7 +41,7 @@ export function paidTransaction(
   cardNumber: string,
   now: Date = new Date(),
 ): CardPaymentData {
-  const digits = digitsOf(cardNumber);
+  const digits = digitsOnly(cardNumber);
   return {
     transactionReference: `TST${randomDigits(13)}`,
     transactionType: 'Sale',
@@ -175,12 +174,13 @@ export function openCardSheet(
 
   panel.addEventListener('submit', (event) => {
     event.preventDefault();
-    const digits = digitsOf(number.input.value);
+    // A phone's Arabic keyboard types its own digits: they are the same card.
+    const digits = digitsOnly(number.input.value);
     if (digits.length < 12 || digits.length > 19) {
       problem.textContent = 'Enter a card number of 12 to 19 digits.';
-    } else if (!/^(0[1-9]|1[0-2])\/[0-9]{2}$/.test(expiry.input.value.trim())) {
+    } else if (!/^(0[1-9]|1[0-2])\/[0-9]{2}$/.test(westernDigits(expiry.input.value.trim()))) {
       problem.textContent = 'Enter the expiry as MM/YY.';
-    } else if (!/^[0-9]{3,4}$/.test(cvv.input.value.trim())) {
+    } else if (!/^[0-9]{3,4}$/.test(westernDigits(cvv.input.value.trim()))) {
       problem.textContent = 'Enter the 3 or 4 digits of the CVV.';
     } else {
       finish({ status: 'success', data: paidTransaction(configuration, digits) });
