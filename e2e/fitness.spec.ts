@@ -497,3 +497,28 @@ for (const locale of ['ar-SA', 'ar-EG', 'fa-IR', 'en-US', 'fr-FR']) {
     });
   });
 }
+
+test('keys typed in the middle of a number land where the caret is, also when they are read or refused', async ({
+  page,
+  standIn,
+}) => {
+  await openYesterdaysRecord(page, standIn);
+  await card(page).getByRole('button', { name: 'تعديل' }).click();
+  // [field, what it holds first, where the caret is put, the keys, what it then holds]
+  const cases: [string, string, number, string, string][] = [
+    ['الوزن', '61.4', 1, '٢٣', '6231.4'], // Arabic digits
+    ['الذراع', '27.0', 1, 'x5', '257.0'], // a refused key, then a digit
+    ['الصدر', '884', 2, '٫5', '88.54'], // the Arabic separator
+  ];
+  for (const [label, first, caret, keys, after] of cases) {
+    const field = input(page, label);
+    await field.fill(first);
+    await field.evaluate((el: HTMLInputElement, at) => el.setSelectionRange(at, at), caret);
+    await field.pressSequentially(keys);
+    await expect(field, `${keys} typed into ${first}`).toHaveValue(after);
+  }
+  await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'تعديل سجل' })).toHaveCount(0);
+  const [update] = standIn.control.requestsTo(/^user\/fitness-tracker\/update\//);
+  expect(jsonBody(update)).toMatchObject({ weight: '6231.4', arm: '257.0', chest: '88.54' });
+});

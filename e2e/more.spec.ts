@@ -310,6 +310,23 @@ test('a weight with a fraction edited digit by digit, and a height typed in Arab
   ]);
 });
 
+test('Arabic digits typed before a fraction already there stay before it', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await openAccountEdit(page);
+  const weight = page.getByLabel('الوزن');
+  await weight.fill('.5');
+  await weight.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 0));
+  await weight.pressSequentially('٧٢');
+  await expect(weight).toHaveValue('72.5');
+  await page.getByRole('button', { name: 'تعديل', exact: true }).last().click();
+  await expect(toast(page)).toHaveText('تم التعديل بنجاح');
+  const [sent] = standIn.control.requestsTo('user/update-profile');
+  expect(sent!.parts!.find((p) => p.name === 'weight')?.value).toBe('72.5');
+});
+
 test('a stored dialling code that no country has is shown and sent back as it is', async ({
   page,
   standIn,

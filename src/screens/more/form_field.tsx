@@ -2,6 +2,7 @@
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../../core/digits';
 import { onActionKey } from '../../core/ui/action_key';
+import { takeReadEdit, type EditReader } from '../../core/ui/read_edit';
 import { readDecimalInput } from './measurements';
 import './form_field.css';
 
@@ -33,10 +34,10 @@ export interface FormFieldProps {
   className?: string;
 }
 
-const readers: Record<
-  NonNullable<FormFieldProps['accepts']>,
-  (text: string) => string | undefined
-> = { text: (text) => text, digits: digitsOnly, decimal: readDecimalInput };
+const readers: Record<'digits' | 'decimal', EditReader> = {
+  digits: digitsOnly,
+  decimal: readDecimalInput,
+};
 
 export function FormField({
   id,
@@ -81,10 +82,11 @@ export function FormField({
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(e) => {
-            const read = readers[accepts](e.target.value);
-            if (read !== undefined) onChange(read);
-          }}
+          onChange={(e) =>
+            accepts === 'text'
+              ? onChange(e.target.value)
+              : takeReadEdit(e, value, readers[accepts], onChange)
+          }
           onKeyDown={(e) => onActionKey(e, next)}
         />
       </div>

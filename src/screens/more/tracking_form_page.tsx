@@ -11,6 +11,7 @@ import { SecondaryPage } from '../../widgets/secondary_page';
 import { showLoginPageAlone } from '../login_register/routes';
 import type { Measurements } from './api/more_remote';
 import { onActionKey } from '../../core/ui/action_key';
+import { takeReadEdit } from '../../core/ui/read_edit';
 import { MoreBloc } from './bloc/more_bloc';
 import { AddSingleTracking, UpdateSingleTracking } from './bloc/more_events';
 import { fieldText, measurements, readDecimalInput, type Measurement } from './measurements';
@@ -57,10 +58,7 @@ function MeasurementField({
         value={value}
         onKeyDown={(event) => onActionKey(event)}
         // An edit that would not leave a number (a second separator, a letter) is not taken.
-        onChange={(event) => {
-          const read = readDecimalInput(event.target.value);
-          if (read !== undefined) onChange(read);
-        }}
+        onChange={(event) => takeReadEdit(event, value, readDecimalInput, onChange)}
       />
     </div>
   );
