@@ -1,7 +1,7 @@
 // The summary of the chosen package and slot, and the paid booking: subscription, card payment,
 // payment report, booking, and the booked sessions.
 import { useState, useSyncExternalStore } from 'react';
-import { Listeners } from '../../core/listeners';
+import { useWorkOnItsWay, WorkOnItsWay } from '../../core/ui/work_on_its_way';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import {
@@ -30,32 +30,7 @@ export interface PaymentPageProps extends ChosenSlot {
   selectedPackage: PackageDataModel;
 }
 
-/**
- * The steps of a payment screen's paid road on their way (subscription, open sheet, report,
- * booking): the screen's overlay and its route's back action both read them.
- */
-class PaidRoad {
-  private steps = 0;
-  private readonly changes = new Listeners<void>();
-
-  get isOnItsWay(): boolean {
-    return this.steps > 0;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => this.changes.add(listener);
-
-  track(step: Promise<unknown>): void {
-    this.count(1);
-    void step.finally(() => this.count(-1));
-  }
-
-  private count(change: number): void {
-    this.steps += change;
-    this.changes.notify();
-  }
-}
-
-export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
+export function PaymentPage(props: PaymentPageProps & { road?: WorkOnItsWay }) {
   const { serviceId, sellerId, consultantName, categoryName, selectedPackage, homeBloc } = props;
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -67,7 +42,8 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
     reported: new RisingEdge(homeBloc.state.isSuccessTrans),
   }));
 
-  const [road] = useState(() => props.road ?? new PaidRoad());
+  // The paid road's steps (subscription, open sheet, report, booking).
+  const road = useWorkOnItsWay(props.road);
   const onItsWay = useSyncExternalStore(road.subscribe, () => road.isOnItsWay);
   const track = (step: Promise<unknown>) => road.track(step);
 
@@ -195,7 +171,7 @@ export function PaymentPage(props: PaymentPageProps & { road?: PaidRoad }) {
 export function paymentPageRoute(props: PaymentPageProps): AppRoute {
   // The back key waits, as the overlay does, while the paid road is on its way: once the card is
   // charged only this screen goes on to report it and book the slot paid for.
-  const road = new PaidRoad();
+  const road = new WorkOnItsWay();
   return pageRoute(() => <PaymentPage {...props} road={road} />, {
     name: 'payment',
     onWillPop: () => !road.isOnItsWay,

@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { onActionKey } from '../../core/ui/action_key';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
-import { useOneAtATime, type OneAtATime } from '../../core/ui/one_at_a_time';
+import { useWorkOnItsWay, type WorkOnItsWay } from '../../core/ui/work_on_its_way';
 import { showToast } from '../../core/ui/toast';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
@@ -34,7 +34,7 @@ export function CompleteRegistrationPage({
   password,
   phone,
   registering: givenRegistering,
-}: RegistrationAccount & { registering?: OneAtATime }) {
+}: RegistrationAccount & { registering?: WorkOnItsWay }) {
   const navigator = useNavigator();
   const { route } = useRoute();
   const [bloc] = useState(() => sl.get(SignInBloc));
@@ -49,7 +49,7 @@ export function CompleteRegistrationPage({
   const focusFirstInvalid = useFocusFirstInvalid();
   // One registration at a time: a second would ask for the same account again. The page stays
   // meanwhile: its answer opens the session, and only this page takes the client into it.
-  const registering = useOneAtATime(givenRegistering);
+  const registering = useWorkOnItsWay(givenRegistering);
 
   useBlocListener(bloc, (next) => {
     if (next.isSuccess && globals.userToken !== '') {
@@ -68,7 +68,7 @@ export function CompleteRegistrationPage({
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    registering.run(() =>
+    registering.runAlone(() =>
       bloc.onSignUp({ name, password, phone, email, gender, height, weight, goal, age }),
     );
   };
@@ -81,7 +81,7 @@ export function CompleteRegistrationPage({
         className="register-page__back"
         aria-label="رجوع"
         onClick={() => {
-          if (!registering.isRunning) navigator.removeRoute(route);
+          if (!registering.isOnItsWay) navigator.removeRoute(route);
         }}
       >
         <span>

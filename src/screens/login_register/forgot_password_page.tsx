@@ -4,7 +4,7 @@ import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
-import { useOneAtATime } from '../../core/ui/one_at_a_time';
+import { useWorkOnItsWay } from '../../core/ui/work_on_its_way';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
@@ -29,7 +29,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
   const currentEmail = useRef(email);
   const focusFirstInvalid = useFocusFirstInvalid();
   // One send at a time: each would open a code page of its own, one over the other.
-  const oneAtATime = useOneAtATime();
+  const sending = useWorkOnItsWay();
   const onEmail = (text: string) => {
     currentEmail.current = text;
     setEmail(text);
@@ -53,7 +53,7 @@ export function ForgotPasswordPage({ email: startEmail }: { email: string }) {
       focusFirstInvalid(event.currentTarget);
       return;
     }
-    oneAtATime.run(sendOTP);
+    sending.runAlone(sendOTP);
   };
 
   return (

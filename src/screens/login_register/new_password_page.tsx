@@ -3,7 +3,7 @@ import { assetImage } from '../../core/assets';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
-import { useOneAtATime } from '../../core/ui/one_at_a_time';
+import { useWorkOnItsWay } from '../../core/ui/work_on_its_way';
 import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
@@ -32,7 +32,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
   const secondField = useRef<HTMLInputElement>(null);
   // One reset at a time: a second tap would send the code again, which the back end has used up
   // by then, and its refusal would follow the client onto the login page.
-  const oneAtATime = useOneAtATime();
+  const resetting = useWorkOnItsWay();
   const focusFirstInvalid = useFocusFirstInvalid();
 
   const resetPassword = async () => {
@@ -56,7 +56,7 @@ export function NewPasswordPage({ email, otp }: { email: string; otp: string }) 
     const longEnough = password.length >= minimumLength;
     const equal = password === rePassword;
     if (longEnough && equal) {
-      oneAtATime.run(resetPassword);
+      resetting.runAlone(resetPassword);
     } else {
       setLengthRuleMet(longEnough);
       setMatchRuleMet(equal);

@@ -2,7 +2,7 @@
 // The registration and recovery pages also load earlier, when the page before them prefetches
 // them; a page already loaded is drawn at once, without a frame of waiting.
 import { lazyPages, pageRoute, type AppRoute, type Navigator } from '../../core/navigation';
-import { OneAtATime } from '../../core/ui/one_at_a_time';
+import { WorkOnItsWay } from '../../core/ui/work_on_its_way';
 import type { RegistrationAccount } from './complete_registration_page';
 
 const login = lazyPages(() => import('./login_page'));
@@ -51,10 +51,10 @@ export const registerPageRoute = (): AppRoute =>
 
 export function completeRegistrationPageRoute(account: RegistrationAccount): AppRoute {
   // The back key waits, as the page's back button does, while the registration is on its way.
-  const registering = new OneAtATime();
+  const registering = new WorkOnItsWay();
   return pageRoute(() => <CompleteRegistrationPage {...account} registering={registering} />, {
     name: 'complete-registration',
-    onWillPop: () => !registering.isRunning,
+    onWillPop: () => !registering.isOnItsWay,
   });
 }
 

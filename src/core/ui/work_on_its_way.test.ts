@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OneAtATime } from './one_at_a_time';
+import { WorkOnItsWay } from './work_on_its_way';
 
 /** A task that settles when the test says so, and counts its starts. */
 function heldTask() {
@@ -15,17 +15,17 @@ function heldTask() {
 
 describe('one task at a time', () => {
   it('refuses a second start until the first has its answer', async () => {
-    const guard = new OneAtATime();
+    const guard = new WorkOnItsWay();
     const { held, task } = heldTask();
-    guard.run(task);
-    guard.run(task);
+    guard.runAlone(task);
+    guard.runAlone(task);
     expect(held.starts).toBe(1);
-    expect(guard.isRunning).toBe(true);
+    expect(guard.isOnItsWay).toBe(true);
 
     held.settle();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(guard.isRunning).toBe(false);
-    guard.run(task);
+    expect(guard.isOnItsWay).toBe(false);
+    guard.runAlone(task);
     expect(held.starts).toBe(2);
   });
 });
