@@ -1344,6 +1344,42 @@ test('"Book" pressed again while the slots come opens one booking dialog', async
   expect(await routeNames(page)).toEqual(['home', 'consultants']);
 });
 
+test('the booking dialog drawn ahead on the consultants screen is neither seen, read nor reached', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const ahead = page.locator('.navigator-route--unseen');
+  await expect(ahead.locator('.month-calendar')).toBeAttached();
+  await expect(ahead).toBeHidden();
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('احجز موعدك الأول');
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  const inAhead = () =>
+    page.evaluate(() => document.activeElement?.closest('.navigator-route--unseen') != null);
+  for (let press = 0; press < 30; press++) {
+    await page.keyboard.press('Tab');
+    expect(await inAhead()).toBe(false);
+  }
+  // Where its "احجز" lies, a tap lands on the screen beneath.
+  const hidden = await ahead.locator('.booking-dialog button').first().boundingBox();
+  const landsInAhead = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.navigator-route--unseen') != null,
+    [hidden!.x + hidden!.width / 2, hidden!.y + hidden!.height / 2],
+  );
+  expect(landsInAhead).toBe(false);
+
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await expect(dialog(page, 'booking-dialog')).toBeVisible();
+  // Focus enters it as it enters any dialog: at its first control.
+  await expect(
+    dialog(page, 'booking-dialog').getByRole('button', { name: 'اذهب إلى الشهر السابق' }),
+  ).toBeFocused();
+  await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
+  expect(standIn.control.requestsTo(laylaSlots)).toHaveLength(1);
+});
+
 test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {
   await openApp(page);
   await bookingDialogFor(page, nutrition, hashimi);

@@ -1,3 +1,4 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DateLib, DayPicker, getDefaultClassNames } from 'react-day-picker';
@@ -60,7 +61,17 @@ export function firstSelectableDay(now: Date): Date {
  * One month in Arabic, right to left, one day chosen at a time. Unless a range is given, the days
  * before today cannot be chosen and today is blacked out, so the first choice is tomorrow.
  */
-export function MonthCalendar({ selected, onSelect, now = new Date(), range }: MonthCalendarProps) {
+export const MonthCalendar = memo(function MonthCalendar({
+  selected,
+  onSelect,
+  now = new Date(),
+  range,
+}: MonthCalendarProps) {
+  // The owner's latest handler, so that a new one alone draws nothing again.
+  const latestOnSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestOnSelect.current = onSelect;
+  });
   const today = startOfDay(now);
   const limits = range
     ? {
@@ -76,7 +87,7 @@ export function MonthCalendar({ selected, onSelect, now = new Date(), range }: M
       mode="single"
       required
       selected={selected}
-      onSelect={(day) => onSelect(day)}
+      onSelect={(day) => latestOnSelect.current(day)}
       defaultMonth={selected}
       today={today}
       {...limits}
@@ -87,6 +98,21 @@ export function MonthCalendar({ selected, onSelect, now = new Date(), range }: M
       dateLib={dateLib}
       dir="rtl"
     />
+  );
+}, sameCalendar);
+
+const timeOf = (date: Date | undefined) => date?.getTime();
+
+/**
+ * The calendar draws again only for another chosen day, range or day of `now`: its owner draws on
+ * every state it follows, and the month grid is the heaviest part of a booking dialog.
+ */
+function sameCalendar(before: MonthCalendarProps, after: MonthCalendarProps): boolean {
+  return (
+    before.selected.getTime() === after.selected.getTime() &&
+    timeOf(before.now && startOfDay(before.now)) === timeOf(after.now && startOfDay(after.now)) &&
+    timeOf(before.range?.first) === timeOf(after.range?.first) &&
+    timeOf(before.range?.last) === timeOf(after.range?.last)
   );
 }
 

@@ -9,7 +9,8 @@ export {
 } from './navigator';
 export { NavigatorHost } from './navigator_host';
 export { useDialogLabel } from './dialog_name';
-export { useNavigator, useRoute, type RouteInfo } from './route_context';
+export { useRouteDrawnAhead } from './drawn_ahead';
+export { useIsDrawnAhead, useNavigator, useRoute, type RouteInfo } from './route_context';
 export {
   lazyPages,
   prefetchPagesWhenIdle,

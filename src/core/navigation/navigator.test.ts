@@ -91,6 +91,48 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator.drawAhead', () => {
+  it('keeps the route off the stack until it is pushed, and tells its listeners', () => {
+    const { navigator } = stackOf('consultants');
+    const told = vi.fn();
+    navigator.subscribe(told);
+    const booking = page('booking');
+    navigator.drawAhead(booking);
+    expect(navigator.drawnAhead).toBe(booking);
+    expect(names(navigator)).toEqual(['consultants']);
+    expect(told).toHaveBeenCalledTimes(1);
+    void navigator.push(booking);
+    expect(navigator.drawnAhead).toBeUndefined();
+    expect(names(navigator)).toEqual(['consultants', 'booking']);
+    expect(() => navigator.drawAhead(booking)).toThrow(/pushed before/);
+  });
+
+  it('drops it once the route on top when it was drawn leaves, not while others lie above', () => {
+    const { navigator, routes } = stackOf('home', 'consultants');
+    const booking = page('booking');
+    navigator.drawAhead(booking);
+    void navigator.push(page('details'));
+    navigator.pop();
+    expect(navigator.drawnAhead).toBe(booking);
+    navigator.removeRoute(routes[1]!);
+    expect(navigator.drawnAhead).toBeUndefined();
+    // Never pushed, it may still be pushed.
+    void navigator.push(booking);
+    expect(names(navigator)).toEqual(['home', 'booking']);
+  });
+
+  it('holds one route at a time; dropping another one leaves it', () => {
+    const { navigator } = stackOf('consultants');
+    const [first, second] = [page('first'), page('second')];
+    navigator.drawAhead(first);
+    navigator.drawAhead(second);
+    navigator.dropAhead(first);
+    expect(navigator.drawnAhead).toBe(second);
+    navigator.dropAhead(second);
+    expect(navigator.drawnAhead).toBeUndefined();
+  });
+});
+
 describe('Navigator.pushLoaded', () => {
   /** A route factory whose code arrives when the test says. */
   function slowRoute(name: string) {

@@ -79,6 +79,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   /** The call of `pushLoaded` whose route is on its way, if any. */
   private routeOnItsWay: object | undefined;
+  /** The route drawn ahead of its push, and the route that was on top when it was drawn. */
+  private ahead: { route: AppRoute; opener: AppRoute | undefined } | undefined;
 
   constructor(initial?: AppRoute) {
     if (initial) void this.push(initial);
@@ -90,6 +92,29 @@ export class Navigator {
 
   get top(): AppRoute | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** The route drawn ahead of its push, unseen and out of reach, if any. */
+  get drawnAhead(): AppRoute | undefined {
+    return this.ahead?.route;
+  }
+
+  /**
+   * Draws `route` unseen above the stack, so that pushing it later only shows it: its first
+   * drawing is done while nothing waits for it. One at a time, a new one replacing the last; it
+   * goes once pushed, dropped, or when the route then on top leaves the stack.
+   */
+  drawAhead(route: AppRoute): void {
+    if (owner.has(route)) throw new Error(`${route.toString()} has been pushed before`);
+    this.ahead = { route, opener: this.top };
+    this.tell();
+  }
+
+  /** Drops the route drawn ahead, if it is still `route`. */
+  dropAhead(route: AppRoute): void {
+    if (this.ahead?.route !== route) return;
+    this.ahead = undefined;
+    this.tell();
   }
 
   push<R>(route: AppRoute<R>): Promise<R | undefined> {
@@ -211,13 +236,20 @@ export class Navigator {
   private adopt<R>(route: AppRoute<R>): AppRoute<R> {
     if (owner.has(route)) throw new Error(`${route.toString()} has been pushed before`);
     owner.set(route, this);
+    if (this.ahead?.route === route) this.ahead = undefined;
     return route;
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Installs the new stack, tells the listeners, then settles the routes that left it. */
   private change(next: readonly AppRoute[], removed: readonly Removal[]): void {
     this.stack = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    // Drawn for a screen that has left: nothing there can push it any more.
+    if (this.ahead?.opener && !next.includes(this.ahead.opener)) this.ahead = undefined;
+    this.tell();
     for (const [route, result] of removed) {
       settle.get(route)?.(result);
       settle.delete(route);

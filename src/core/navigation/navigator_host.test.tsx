@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { dialogRoute, Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { useDialogLabel } from './dialog_name';
-import { useNavigator, useRoute } from './route_context';
+import { useRouteDrawnAhead } from './drawn_ahead';
+import { useIsDrawnAhead, useNavigator, useRoute } from './route_context';
 
 // A stand-in for a shared state holder that screens listen to.
 const events = new EventTarget();
@@ -72,6 +73,67 @@ describe('NavigatorHost', () => {
     expect(layerOf(/booking/).hasAttribute('data-covered')).toBe(true);
     expect(layerOf(/packages/).hasAttribute('inert')).toBe(false);
     expect(layerOf(/packages/).hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('draws a route ahead unseen and out of reach, and shows that same drawing once pushed', () => {
+    function Ahead() {
+      return <p>{useIsDrawnAhead() ? 'drawn ahead' : 'shown'}</p>;
+    }
+    const unmounted = vi.fn();
+    const navigator = new Navigator(pageRoute(() => <Listener label="consultants" />));
+    render(<NavigatorHost navigator={navigator} />);
+    const booking = dialogRoute(
+      () => (
+        <>
+          <Listener label="booking" onUnmount={unmounted} />
+          <Ahead />
+        </>
+      ),
+      { name: 'booking-dialog' },
+    );
+    act(() => navigator.drawAhead(booking));
+    publish();
+    const layer = layerOf(/booking/);
+    expect(layer.classList.contains('navigator-route--unseen')).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.hasAttribute('data-route-name')).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText(/consultants/).textContent).toBe(
+      'consultants: heard 1, taps 0, current',
+    );
+    expect(screen.getByText(/drawn ahead|shown/).textContent).toBe('drawn ahead');
+
+    act(() => void navigator.push(booking));
+    expect(layerOf(/booking/)).toBe(layer);
+    expect(layer.classList.contains('navigator-route--unseen')).toBe(false);
+    expect(layer.getAttribute('data-route-name')).toBe('booking-dialog');
+    expect(screen.getByRole('dialog').textContent).toBe('booking: heard 1, taps 0, currentshown');
+    expect(unmounted).not.toHaveBeenCalled();
+  });
+
+  it('keeps a screen’s route drawn ahead while the screen is on top, a new one after each push', async () => {
+    function Consultants() {
+      const navigator = useNavigator();
+      const take = useRouteDrawnAhead(() => dialogRoute(() => <p>booking</p>));
+      return <button onClick={() => void navigator.push(take())}>book</button>;
+    }
+    const book = () => fireEvent.click(screen.getByText('book'));
+    const navigator = new Navigator(pageRoute(() => <Consultants />));
+    render(<NavigatorHost navigator={navigator} />);
+    await vi.waitFor(() => expect(navigator.drawnAhead).toBeDefined());
+    const first = navigator.drawnAhead;
+    book();
+    expect(navigator.top).toBe(first);
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(navigator.drawnAhead).toBeDefined());
+    expect(navigator.drawnAhead).not.toBe(first);
+
+    // Covered before it is idle: nothing is drawn for it meanwhile.
+    act(() => navigator.dropAhead(navigator.drawnAhead!));
+    book();
+    act(() => void navigator.push(pageRoute(() => <p>details</p>)));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(navigator.drawnAhead).toBeUndefined();
   });
 
   it('unmounts removed routes, also a dialog cleared with the pages above it', async () => {

@@ -25,6 +25,10 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,
   );
+  const ahead = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.drawnAhead,
+  );
   const [keeper] = useState(() => new FocusKeeper(navigator));
   useLayoutEffect(() => keeper.watch(), [keeper]);
   useLayoutEffect(() => keeper.drawn(routes), [keeper, routes]);
@@ -37,7 +41,8 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator-stack">
-        {routes.map((route, index) => (
+        {/* One list, keyed by route: a route drawn ahead keeps its layer when it is pushed. */}
+        {(ahead ? [...routes, ahead] : routes).map((route, index) => (
           <RouteLayer
             key={route.id}
             navigator={navigator}
@@ -45,6 +50,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             route={route}
             isCurrent={index === routes.length - 1}
             isCovered={index < topPage}
+            isUnseen={index >= routes.length}
           />
         ))}
       </div>
@@ -102,6 +108,8 @@ interface RouteLayerProps {
   isCurrent: boolean;
   /** A page lies above: the route is hidden, not only blocked. */
   isCovered: boolean;
+  /** Drawn ahead, not pushed yet: unseen and out of reach. */
+  isUnseen: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -110,11 +118,15 @@ const RouteLayer = memo(function RouteLayer({
   route,
   isCurrent,
   isCovered,
+  isUnseen,
 }: RouteLayerProps) {
   const [source] = useState<RouteSource>(() => ({
     route,
     get isCurrent() {
       return navigator.top === route;
+    },
+    get isDrawnAhead() {
+      return navigator.drawnAhead === route;
     },
     subscribe: (listener) => navigator.subscribe(listener),
   }));
@@ -147,10 +159,12 @@ const RouteLayer = memo(function RouteLayer({
           layer.current = element;
           layerRef(element);
         }}
-        className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}`}
-        data-route-name={name}
+        className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}${isUnseen ? ' navigator-route--unseen' : ''}`}
+        data-route-name={isUnseen ? undefined : name}
         data-covered={isCovered || undefined}
-        inert={!isCurrent}
+        // Drawn ahead, the layer is unseen (visibility), so out of reach already; leaving it
+        // not inert spares its whole content a new style when it is shown.
+        inert={!isCurrent && !isUnseen}
         aria-hidden={isCurrent ? undefined : true}
       >
         {route.isDialog ? (

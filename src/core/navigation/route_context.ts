@@ -12,7 +12,11 @@ export interface RouteInfo {
  * the value itself never changes, so a new top route redraws only the components that ask
  * whether theirs is on top, and React need not search the whole screens beneath for them.
  */
-export type RouteSource = RouteInfo & { subscribe?: (listener: () => void) => () => void };
+export type RouteSource = RouteInfo & {
+  /** True while the route is drawn ahead of its push, unseen. */
+  isDrawnAhead?: boolean;
+  subscribe?: (listener: () => void) => () => void;
+};
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<RouteSource | null>(null);
@@ -31,4 +35,14 @@ export function useRoute(): RouteInfo {
   const isCurrent = useSyncExternalStore(source.subscribe ?? unchanging, () => source.isCurrent);
   const { route } = source;
   return useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+}
+
+/**
+ * True while the route is drawn ahead of its push, unseen: what it would show only while it is
+ * seen (a busy layer over its content) need not be drawn meanwhile.
+ */
+export function useIsDrawnAhead(): boolean {
+  const source = useContext(RouteContext);
+  if (!source) throw new Error('useIsDrawnAhead is used outside a route');
+  return useSyncExternalStore(source.subscribe ?? unchanging, () => source.isDrawnAhead ?? false);
 }

@@ -5,13 +5,16 @@ import { useTranslation } from '../../core/i18n';
 import {
   dialogRoute,
   useDialogLabel,
+  useIsDrawnAhead,
   useNavigator,
   useRoute,
   type AppRoute,
 } from '../../core/navigation';
 import { ValueStore, useValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { timeZoneText } from '../../core/dates';
 import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { SlotQuery } from '../home/bloc/home_events';
 import type { SlotChoice } from './booking_fields';
 import { SlotPicker } from './slot_picker';
 import { DialogButtons } from '../../widgets/dialog_buttons';
@@ -34,12 +37,14 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
   const { route } = useRoute();
   const state = useBlocState(homeBloc);
   const fields = useValueStore(choice);
+  // Drawn ahead while the slots are coming: the busy layer would never be seen.
+  const drawnAhead = useIsDrawnAhead();
   // The note heads the dialog as drawn: it names it.
   const label = useDialogLabel();
 
   return (
     <div className="booking-dialog__frame">
-      <ProgressOverlay inAsyncCall={state.isLoading}>
+      <ProgressOverlay inAsyncCall={state.isLoading && !drawnAhead}>
         <div className={scrolls ? 'booking-dialog booking-dialog--scrolls' : 'booking-dialog'}>
           <p className="booking-dialog__note" {...label}>
             احجز موعدك الأول وسيتم حجز باقي المواعيد على التوالي بفارق اسبوع واحد بين كل موعد وبنفس
@@ -66,6 +71,25 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
       </ProgressOverlay>
     </div>
   );
+}
+
+/**
+ * A day chosen in a booking dialog: its slots cleared and the day set, then that day's slots asked
+ * for the consultant `bookedWith` names at that moment (none: the choice stays as it was). Read
+ * then, not when the dialog was made, since a dialog drawn ahead serves whichever "Book" opens it.
+ */
+export function askSlotsOnDayChange(
+  choice: ValueStore<SlotChoice>,
+  bookedWith: () => { sellerId: string; serviceId: string } | undefined,
+  ask: (query: SlotQuery) => void,
+): (date: string) => void {
+  return (date) => {
+    const consultant = bookedWith();
+    if (!consultant) return;
+    choice.update({ timeSlots: [], selectedSlot: 0, selectedDate: date });
+    const { sellerId, serviceId } = consultant;
+    ask({ sellerId, serviceId, date, timezone: timeZoneText() });
+  };
 }
 
 export function bookingDialogRoute(options: BookingDialogOptions): AppRoute {

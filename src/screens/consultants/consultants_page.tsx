@@ -8,7 +8,13 @@ import { afterFirstPaint } from '../../core/ui/after_paint';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
-import { pageRoute, useNavigator, useRoute, whenIdle, type AppRoute } from '../../core/navigation';
+import {
+  pageRoute,
+  useNavigator,
+  useRoute,
+  useRouteDrawnAhead,
+  type AppRoute,
+} from '../../core/navigation';
 // Apart from the toolkit's index, so that it loads with this screen and not with the first one.
 import { prepareRoute } from '../../core/navigation/prepare_route';
 import { nextPageAtEnd } from '../../core/ui/paging';
@@ -30,7 +36,7 @@ import {
   bookedSessionsHeading,
   heldPackageNoticeRoute,
 } from './booking_alerts';
-import { bookingDialogRoute } from './booking_dialog';
+import { askSlotsOnDayChange, bookingDialogRoute } from './booking_dialog';
 import {
   bookedConsultantOf,
   consultantsBookingFields,
@@ -106,20 +112,6 @@ export function ConsultantsPage({
     });
   }, [homeBloc, categoryIdText]);
 
-  useEffect(() => {
-    if (!content.current || bookingDialogPrepared) return;
-    let shown = true;
-    const stop = afterFirstPaint(content.current, () =>
-      whenIdle(() => {
-        if (shown) prepareBookingDialog(homeBloc);
-      }),
-    );
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [homeBloc]);
-
   const searching = searchText !== '';
   const consultants = searching
     ? state.consultantSearchData
@@ -133,25 +125,6 @@ export function ConsultantsPage({
       : noImages;
   const isLoading = state.isLoading || !asked;
   const firstLoad = loadedPage === '0' && isLoading;
-
-  function openBookingDialog(consultant: BookedConsultant, dependencyId: string) {
-    const dialog = bookingDialogRoute({
-      homeBloc,
-      choice: fields,
-      scrolls: true,
-      onDayChange: (date) => {
-        fields.update({ timeSlots: [], selectedSlot: 0, selectedDate: date });
-        homeBloc.onGetConsultantTimeSlotWithoutPackageSecondary({
-          sellerId: consultant.sellerId,
-          serviceId: consultant.serviceId,
-          date,
-          timezone: timeZoneText(),
-        });
-      },
-      onBook: (bookingDialog) => bookInDialog(consultant, dependencyId, bookingDialog),
-    });
-    void navigator.push(dialog);
-  }
 
   function bookInDialog(consultant: BookedConsultant, dependencyId: string, dialog: AppRoute) {
     const { timeSlots, selectedSlot, selectedDate, goals, isBooking } = fields.value;
@@ -201,6 +174,29 @@ export function ConsultantsPage({
         roadRoutes: [dialog],
       }),
     );
+  }
+
+  // Drawn ahead while the screen is idle: once the slots come, pushing it only shows it. It books
+  // for whoever the fields name when it acts.
+  const takeBookingDialog = useRouteDrawnAhead(() =>
+    bookingDialogRoute({
+      homeBloc,
+      choice: fields,
+      scrolls: true,
+      onDayChange: askSlotsOnDayChange(
+        fields,
+        () => fields.value.consultant,
+        (query) => homeBloc.onGetConsultantTimeSlotWithoutPackageSecondary(query),
+      ),
+      onBook: (bookingDialog) => {
+        const { consultant, dependencyId } = fields.value;
+        if (consultant) bookInDialog(consultant, dependencyId, bookingDialog);
+      },
+    }),
+  );
+
+  function openBookingDialog() {
+    void navigator.push(takeBookingDialog());
   }
 
   async function bookFromCard(entry: ConsultantDataDataModel) {
@@ -265,19 +261,16 @@ export function ConsultantsPage({
     }
     const slots = s.consultantTimeSlotModel;
     if (s.isSuccessGetSlot && slots.day?.day !== undefined) {
-      const { consultant, dependencyId } = fields.value;
-      if (!answers.slots.isNew(slots) || !consultant || !waitingForSlots.current) return;
+      if (!answers.slots.isNew(slots) || !fields.value.consultant || !waitingForSlots.current)
+        return;
       waitingForSlots.current = false;
       fields.update({
         timeSlots: slots.schedules ?? [],
         selectedSlot: 0,
         selectedDate: slotsDay.current,
       });
-      if (slots.package === 1)
-        void navigator.push(
-          heldPackageNoticeRoute(() => openBookingDialog(consultant, dependencyId)),
-        );
-      else openBookingDialog(consultant, dependencyId);
+      if (slots.package === 1) void navigator.push(heldPackageNoticeRoute(openBookingDialog));
+      else openBookingDialog();
       return;
     }
     if (s.isSuccess) setLoadedPage(String(s.consultantModel.all_sellers?.current_page));
@@ -414,26 +407,6 @@ const ConsultantGrid = memo(function ConsultantGrid({
 
 // The booking dialog's calendar is the heaviest first draw of the road: worth preparing ahead.
 export { prepareMonthCalendar } from '../../widgets/month_calendar';
-
-let bookingDialogPrepared = false;
-
-/**
- * Draws the booking dialog once, unseen, on tomorrow as the first "Book" shows it: the dialog and
- * its calendar are the heaviest first draw of the road, and the answer of the slots waits for it.
- */
-function prepareBookingDialog(homeBloc: HomeBloc): void {
-  if (bookingDialogPrepared) return;
-  bookingDialogPrepared = true;
-  prepareRoute(
-    bookingDialogRoute({
-      homeBloc,
-      choice: consultantsBookingFields(),
-      scrolls: true,
-      onDayChange: () => {},
-      onBook: () => {},
-    }),
-  );
-}
 
 /** Draws the screen of the first specialty once, unseen, so that the first tap finds it warm. */
 export function prepareConsultantsPage(homeBloc: HomeBloc): void {

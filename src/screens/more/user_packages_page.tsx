@@ -3,7 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
-import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
+import {
+  pageRoute,
+  useNavigator,
+  useRoute,
+  useRouteDrawnAhead,
+  type AppRoute,
+} from '../../core/navigation';
 import { ValueStore } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
@@ -11,7 +17,7 @@ import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import { bookedSessionsDialogRoute } from '../consultants/booking_alerts';
-import { bookingDialogRoute } from '../consultants/booking_dialog';
+import { askSlotsOnDayChange, bookingDialogRoute } from '../consultants/booking_dialog';
 import {
   startingBookingFields,
   type ConsultationType,
@@ -101,29 +107,6 @@ export function UserPackagesPage() {
     );
   }
 
-  function openBookingDialog() {
-    if (bookingDialog.current?.isActive) return;
-    const dialog = bookingDialogRoute({
-      homeBloc,
-      choice: fields,
-      scrolls: false,
-      onDayChange: (date) => {
-        const target = booking.current;
-        if (!target) return;
-        fields.update({ timeSlots: [], selectedSlot: 0, selectedDate: date });
-        homeBloc.onGetSlots({
-          sellerId: target.sellerId,
-          serviceId: target.serviceId,
-          date,
-          timezone: timeZoneText(),
-        });
-      },
-      onBook: book,
-    });
-    bookingDialog.current = dialog;
-    void navigator.push(dialog);
-  }
-
   function book() {
     const target = booking.current;
     const { timeSlots, selectedSlot, selectedDate, goals, isBooking } = fields.value;
@@ -154,6 +137,28 @@ export function UserPackagesPage() {
         goals,
       })
       .then(() => fields.update({ isBooking: false }));
+  }
+
+  // Drawn ahead while the screen is idle: once the slots come, pushing it only shows it.
+  const takeBookingDialog = useRouteDrawnAhead(() =>
+    bookingDialogRoute({
+      homeBloc,
+      choice: fields,
+      scrolls: false,
+      onDayChange: askSlotsOnDayChange(
+        fields,
+        () => booking.current,
+        (query) => homeBloc.onGetSlots(query),
+      ),
+      onBook: book,
+    }),
+  );
+
+  function openBookingDialog() {
+    if (bookingDialog.current?.isActive) return;
+    const dialog = takeBookingDialog();
+    bookingDialog.current = dialog;
+    void navigator.push(dialog);
   }
 
   async function bookNow(target: PackageBooking) {
