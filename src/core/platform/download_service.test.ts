@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   DownloadService,
   DownloadTaskStatus,
-  Downloader,
-  holdsItsKind,
-  isAllowedDownloadUrl,
-  isPlainFileName,
   type BackendTask,
   type DownloadBackend,
   type DownloadRequest,
   type SavedFile,
 } from './download_service';
+import { Downloader, holdsItsKind, isAllowedDownloadUrl, isPlainFileName } from './downloader';
 
 it('initialises once per process: a second start keeps the first settings', async () => {
   expect(DownloadService.isInitialized).toBe(false);

@@ -1,5 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { holdsItsKind, type BackendTask } from './download_service';
+import type { BackendTask } from './download_service';
+import { holdsItsKind } from './downloader';
 import { NativeDownloadBackend } from './native_download';
 
 const plugins = vi.hoisted(() => ({

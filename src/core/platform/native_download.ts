@@ -3,13 +3,8 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
-import {
-  headLength,
-  mediaTypeOf,
-  type BackendTask,
-  type DownloadBackend,
-  type SavedFile,
-} from './download_service';
+import type { BackendTask, DownloadBackend, SavedFile } from './download_service';
+import { headLength, mediaTypeOf } from './downloader';
 
 /** A saved file's first bytes; undefined when they cannot be read back, and the file is kept. */
 async function headOf(path: string): Promise<Uint8Array | undefined> {

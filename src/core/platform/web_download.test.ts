@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { holdsItsKind, type BackendTask } from './download_service';
+import type { BackendTask } from './download_service';
+import { holdsItsKind } from './downloader';
 import { WebDownloadBackend } from './web_download';
 
 afterEach(() => {

@@ -1,12 +1,7 @@
 // Downloads in a browser: a fetch read chunk by chunk for the progress, then the bytes handed to
 // the browser as a file download under the task's name.
-import {
-  headLength,
-  mediaTypeOf,
-  type BackendTask,
-  type DownloadBackend,
-  type SavedFile,
-} from './download_service';
+import type { BackendTask, DownloadBackend, SavedFile } from './download_service';
+import { headLength, mediaTypeOf } from './downloader';
 
 /** How long an opened file's address stays valid for the tab that shows it. */
 const keepOpenedMs = 60_000;

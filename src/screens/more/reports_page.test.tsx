@@ -4,9 +4,9 @@ import { Navigator, NavigatorHost } from '../../core/navigation';
 import {
   DownloadService,
   DownloadTaskStatus,
-  Downloader,
   type DownloadRequest,
 } from '../../core/platform/download_service';
+import { Downloader } from '../../core/platform/downloader';
 import { PortRegistry } from '../../core/platform/port_registry';
 import { currentToast, hideToast } from '../../core/ui/toast';
 import { sl } from '../../injection';
