@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DateLib, DayPicker, getDefaultClassNames } from 'react-day-picker';
@@ -72,6 +72,15 @@ export const MonthCalendar = memo(function MonthCalendar({
   useLayoutEffect(() => {
     latestOnSelect.current = onSelect;
   });
+  // The month shown, which the client turns; a day chosen from outside the calendar (a booking
+  // starting again on tomorrow, in a calendar drawn for an earlier one) shows its own month.
+  const chosenDay = startOfDay(selected).getTime();
+  const [shown, setShown] = useState(() => ({ month: selected, day: chosenDay }));
+  let month = shown.month;
+  if (shown.day !== chosenDay) {
+    month = selected;
+    setShown({ month, day: chosenDay });
+  }
   const today = startOfDay(now);
   const limits = range
     ? {
@@ -87,8 +96,12 @@ export const MonthCalendar = memo(function MonthCalendar({
       mode="single"
       required
       selected={selected}
-      onSelect={(day) => latestOnSelect.current(day)}
-      defaultMonth={selected}
+      onSelect={(day) => {
+        setShown((before) => ({ ...before, day: startOfDay(day).getTime() }));
+        latestOnSelect.current(day);
+      }}
+      month={month}
+      onMonthChange={(next) => setShown((before) => ({ ...before, month: next }))}
       today={today}
       {...limits}
       modifiersClassNames={{ blackout: 'month-calendar__blackout' }}
