@@ -92,6 +92,31 @@ describe('month calendar', () => {
     expect(firstOfJuly.closest('td')?.className).toContain('rdp-selected');
   });
 
+  it('draws today anew once the day has turned, with no `now` given', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 4, 15, 23, 50));
+      function Owner() {
+        const [, drawAgain] = useState(0);
+        return (
+          <>
+            <button onClick={() => drawAgain((n) => n + 1)}>again</button>
+            <MonthCalendar selected={new Date(2024, 4, 17)} onSelect={() => {}} />
+          </>
+        );
+      }
+      render(<Owner />);
+      expect((mayDay(16) as HTMLButtonElement).disabled).toBe(false);
+      vi.setSystemTime(new Date(2024, 4, 16, 0, 10));
+      fireEvent.click(screen.getByText('again'));
+      expect((mayDay(16) as HTMLButtonElement).disabled).toBe(true);
+      expect(mayDay(16).closest('td')?.className).toContain('month-calendar__blackout');
+      expect((mayDay(17) as HTMLButtonElement).disabled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with a range, offers exactly its days, today included, and no month outside it', () => {
     const onSelect = vi.fn();
     render(

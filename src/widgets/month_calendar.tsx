@@ -61,12 +61,22 @@ export function firstSelectableDay(now: Date): Date {
  * One month in Arabic, right to left, one day chosen at a time. Unless a range is given, the days
  * before today cannot be chosen and today is blacked out, so the first choice is tomorrow.
  */
-export const MonthCalendar = memo(function MonthCalendar({
+export function MonthCalendar({ now = new Date(), ...calendar }: MonthCalendarProps) {
+  // Handed on as its day, so that the grid draws again on a new day also when `now` is not given.
+  return <MonthGrid {...calendar} today={startOfDay(now).getTime()} />;
+}
+
+interface MonthGridProps extends Omit<MonthCalendarProps, 'now'> {
+  /** The start of today, in milliseconds. */
+  today: number;
+}
+
+const MonthGrid = memo(function MonthGrid({
   selected,
   onSelect,
-  now = new Date(),
+  today: todayTime,
   range,
-}: MonthCalendarProps) {
+}: MonthGridProps) {
   // The owner's latest handler, so that a new one alone draws nothing again.
   const latestOnSelect = useRef(onSelect);
   useLayoutEffect(() => {
@@ -81,14 +91,14 @@ export const MonthCalendar = memo(function MonthCalendar({
     month = selected;
     setShown({ month, day: chosenDay });
   }
-  const today = startOfDay(now);
+  const today = new Date(todayTime);
   const limits = range
     ? {
         disabled: { before: startOfDay(range.first), after: startOfDay(range.last) },
         startMonth: range.first,
         endMonth: range.last,
       }
-    : { disabled: { before: firstSelectableDay(now) }, modifiers: { blackout: today } };
+    : { disabled: { before: firstSelectableDay(today) }, modifiers: { blackout: today } };
   return (
     <DayPicker
       className="month-calendar"
@@ -120,10 +130,10 @@ const timeOf = (date: Date | undefined) => date?.getTime();
  * The calendar draws again only for another chosen day, range or day of `now`: its owner draws on
  * every state it follows, and the month grid is the heaviest part of a booking dialog.
  */
-function sameCalendar(before: MonthCalendarProps, after: MonthCalendarProps): boolean {
+function sameCalendar(before: MonthGridProps, after: MonthGridProps): boolean {
   return (
     before.selected.getTime() === after.selected.getTime() &&
-    timeOf(before.now && startOfDay(before.now)) === timeOf(after.now && startOfDay(after.now)) &&
+    before.today === after.today &&
     timeOf(before.range?.first) === timeOf(after.range?.first) &&
     timeOf(before.range?.last) === timeOf(after.range?.last)
   );
