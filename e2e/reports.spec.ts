@@ -144,6 +144,21 @@ test('a failed download clears the overlay and says so; the page stays usable', 
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+test('a download whose code cannot load fails: the overlay goes and says so', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await page.route(/\/downloader-[^/]*\.js$/, (route) => route.abort());
+  await menuRow(page, 'التقارير').click();
+  await entries(page).filter({ hasText: 'العلاج الطبيعي' }).getByRole('button').click();
+  await expect(toast(page)).toHaveText('فشل تحميل التقرير الرجاء اعادة المحاولة لاحقاً');
+  await expect(page.getByTestId('download-overlay')).toHaveCount(0);
+  expect(standIn.control.requestsTo('reports/appointment-708.pdf')).toEqual([]);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
 test('a download that failed starts again on the next press, and the report is saved', async ({
   page,
   standIn,

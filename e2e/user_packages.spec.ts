@@ -258,6 +258,33 @@ test('a package without dependants books for the client at once, afresh each tim
   });
 });
 
+test('a booking after one left on a later month opens on tomorrow’s month', async ({
+  page,
+  standIn,
+}) => {
+  await openUserPackages(page, standIn);
+  const bookFitness = cards(page)
+    .filter({ hasText: 'اللياقة البدنية' })
+    .getByRole('button', { name: 'حجز المواعيد الآن' });
+  const booking = dialog(page, 'booking-dialog');
+  await bookFitness.click();
+  await expect(slots(page).first()).toBeVisible();
+  await booking.getByRole('button', { name: 'اذهب إلى الشهر التالي' }).click();
+  await booking.getByRole('button', { name: /، 3 يونيو 2026(،|$)/ }).click();
+  await expect
+    .poll(() => standIn.control.requestsTo(/^service-list\/[\w-]+\/42\/2026-06-03\//).length)
+    .toBe(1);
+  await booking.getByRole('button', { name: 'تخطي' }).click();
+  await expect(booking).toHaveCount(0);
+  // The screen has drawn its next dialog, unseen, by the time the client books again.
+  await expect(page.locator('.navigator-route--unseen .month-calendar')).toBeAttached();
+
+  await bookFitness.click();
+  await expect(slots(page).first()).toBeVisible();
+  await expect(booking.getByText('مايو 2026', { exact: true })).toBeVisible();
+  await expect(mayDay(page, 14)).toHaveAccessibleName(chosen);
+});
+
 test('the booking dialog closed while it books: OK leaves the client on the packages', async ({
   page,
   standIn,

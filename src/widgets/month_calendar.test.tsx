@@ -67,6 +67,56 @@ describe('month calendar', () => {
     expect(firstSelectableDay(new Date(2024, 11, 31, 23, 59))).toEqual(new Date(2025, 0, 1));
   });
 
+  it('shows the month of a day chosen from outside, and keeps the month the client turned to', () => {
+    function Booking() {
+      const [selected, setSelected] = useState(new Date(2024, 5, 3));
+      return (
+        <>
+          <button onClick={() => setSelected(firstSelectableDay(now))}>again</button>
+          <MonthCalendar now={now} selected={selected} onSelect={setSelected} />
+        </>
+      );
+    }
+    render(<Booking />);
+    expect(screen.getByText('يونيو 2024')).toBeTruthy();
+    fireEvent.click(screen.getByText('again'));
+    expect(screen.getByText('مايو 2024')).toBeTruthy();
+    expect(mayDay(16).closest('td')?.className).toContain('rdp-selected');
+    // Turned by the client, the month stays, also for a day of the next month shown beside it.
+    fireEvent.click(screen.getByRole('button', { name: 'اذهب إلى الشهر التالي' }));
+    const firstOfJuly = within(grid())
+      .getAllByRole('button')
+      .find((b) => b.textContent === '1' && b.closest('td')?.className.includes('rdp-outside'))!;
+    fireEvent.click(firstOfJuly);
+    expect(screen.getByText('يونيو 2024')).toBeTruthy();
+    expect(firstOfJuly.closest('td')?.className).toContain('rdp-selected');
+  });
+
+  it('draws today anew once the day has turned, with no `now` given', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 4, 15, 23, 50));
+      function Owner() {
+        const [, drawAgain] = useState(0);
+        return (
+          <>
+            <button onClick={() => drawAgain((n) => n + 1)}>again</button>
+            <MonthCalendar selected={new Date(2024, 4, 17)} onSelect={() => {}} />
+          </>
+        );
+      }
+      render(<Owner />);
+      expect((mayDay(16) as HTMLButtonElement).disabled).toBe(false);
+      vi.setSystemTime(new Date(2024, 4, 16, 0, 10));
+      fireEvent.click(screen.getByText('again'));
+      expect((mayDay(16) as HTMLButtonElement).disabled).toBe(true);
+      expect(mayDay(16).closest('td')?.className).toContain('month-calendar__blackout');
+      expect((mayDay(17) as HTMLButtonElement).disabled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with a range, offers exactly its days, today included, and no month outside it', () => {
     const onSelect = vi.fn();
     render(

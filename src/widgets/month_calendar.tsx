@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DateLib, DayPicker, getDefaultClassNames } from 'react-day-picker';
@@ -61,25 +61,44 @@ export function firstSelectableDay(now: Date): Date {
  * One month in Arabic, right to left, one day chosen at a time. Unless a range is given, the days
  * before today cannot be chosen and today is blacked out, so the first choice is tomorrow.
  */
-export const MonthCalendar = memo(function MonthCalendar({
+export function MonthCalendar({ now = new Date(), ...calendar }: MonthCalendarProps) {
+  // Handed on as its day, so that the grid draws again on a new day also when `now` is not given.
+  return <MonthGrid {...calendar} today={startOfDay(now).getTime()} />;
+}
+
+interface MonthGridProps extends Omit<MonthCalendarProps, 'now'> {
+  /** The start of today, in milliseconds. */
+  today: number;
+}
+
+const MonthGrid = memo(function MonthGrid({
   selected,
   onSelect,
-  now = new Date(),
+  today: todayTime,
   range,
-}: MonthCalendarProps) {
+}: MonthGridProps) {
   // The owner's latest handler, so that a new one alone draws nothing again.
   const latestOnSelect = useRef(onSelect);
   useLayoutEffect(() => {
     latestOnSelect.current = onSelect;
   });
-  const today = startOfDay(now);
+  // The month shown, which the client turns; a day chosen from outside the calendar (a booking
+  // starting again on tomorrow, in a calendar drawn for an earlier one) shows its own month.
+  const chosenDay = startOfDay(selected).getTime();
+  const [shown, setShown] = useState(() => ({ month: selected, day: chosenDay }));
+  let month = shown.month;
+  if (shown.day !== chosenDay) {
+    month = selected;
+    setShown({ month, day: chosenDay });
+  }
+  const today = new Date(todayTime);
   const limits = range
     ? {
         disabled: { before: startOfDay(range.first), after: startOfDay(range.last) },
         startMonth: range.first,
         endMonth: range.last,
       }
-    : { disabled: { before: firstSelectableDay(now) }, modifiers: { blackout: today } };
+    : { disabled: { before: firstSelectableDay(today) }, modifiers: { blackout: today } };
   return (
     <DayPicker
       className="month-calendar"
@@ -87,8 +106,12 @@ export const MonthCalendar = memo(function MonthCalendar({
       mode="single"
       required
       selected={selected}
-      onSelect={(day) => latestOnSelect.current(day)}
-      defaultMonth={selected}
+      onSelect={(day) => {
+        setShown((before) => ({ ...before, day: startOfDay(day).getTime() }));
+        latestOnSelect.current(day);
+      }}
+      month={month}
+      onMonthChange={(next) => setShown((before) => ({ ...before, month: next }))}
       today={today}
       {...limits}
       modifiersClassNames={{ blackout: 'month-calendar__blackout' }}
@@ -107,10 +130,10 @@ const timeOf = (date: Date | undefined) => date?.getTime();
  * The calendar draws again only for another chosen day, range or day of `now`: its owner draws on
  * every state it follows, and the month grid is the heaviest part of a booking dialog.
  */
-function sameCalendar(before: MonthCalendarProps, after: MonthCalendarProps): boolean {
+function sameCalendar(before: MonthGridProps, after: MonthGridProps): boolean {
   return (
     before.selected.getTime() === after.selected.getTime() &&
-    timeOf(before.now && startOfDay(before.now)) === timeOf(after.now && startOfDay(after.now)) &&
+    before.today === after.today &&
     timeOf(before.range?.first) === timeOf(after.range?.first) &&
     timeOf(before.range?.last) === timeOf(after.range?.last)
   );

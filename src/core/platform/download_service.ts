@@ -103,17 +103,22 @@ export class DownloadService {
 
   /** Takes effect before any later call of the service: each waits for the same working part. */
   static registerCallback(callback: DownloadCallback, step = 1): void {
-    void DownloadService.working().then((downloader) =>
-      downloader.registerCallback(callback, step),
+    DownloadService.working().then(
+      (downloader) => downloader.registerCallback(callback, step),
+      // A working part that cannot load refuses every task, and the caller tells that.
+      () => {},
     );
   }
 
+  /** Undefined, as for a refused task, when the working part cannot load: no progress will come. */
   static async enqueue(request: DownloadRequest): Promise<string | undefined> {
-    return (await DownloadService.working()).enqueue(request);
+    const downloader = await DownloadService.working().catch(() => undefined);
+    return downloader?.enqueue(request);
   }
 
   static async open(taskId: string): Promise<boolean> {
-    return (await DownloadService.working()).open(taskId);
+    const downloader = await DownloadService.working().catch(() => undefined);
+    return downloader?.open(taskId) ?? false;
   }
 
   /** For tests: a service over another downloader. */
