@@ -1063,6 +1063,8 @@ test('the details fit a picture to their height: a portrait is drawn whole, a wi
       centred: Math.round(picture!.x + picture!.width / 2 - (frame!.x + frame!.width / 2)),
     };
   };
+  // The names are read once the first page of cards is in.
+  await expect(card(page, layla)).toBeVisible();
   const names = await page.locator('.consultant-card__name').allTextContents();
   for (const [name, ratio] of [
     [layla, 0.67],

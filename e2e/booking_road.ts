@@ -91,10 +91,10 @@ export async function holdRequest(
   return { release, held };
 }
 
-/** The names of the routes on the navigation stack, bottom first. */
+/** The names of the routes on the navigation stack, bottom first (a route drawn ahead is not on it). */
 export const routeNames = (page: Page) =>
   page
-    .locator('.navigator-route')
+    .locator('.navigator-route:not(.navigator-route--unseen)')
     .evaluateAll((layers) => layers.map((layer) => (layer as HTMLElement).dataset.routeName));
 
 /** The dialog of the route with this internal name (dialogs are named by their Arabic heading). */
