@@ -4,20 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
+import { recordOpenedLinks, openedLinks } from './opened_links';
 import { storeSignedIn } from './stored_session';
 import { drawnLeftToRight, startsDrawn } from './text_fit';
 
 /** Signed in (the articles must go without the token all the same), on the articles tab. */
 async function openArticlesTab(page: Page) {
-  // Addresses handed to the browser to open outside, recorded instead of opened.
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { opened: unknown[][] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await page.goto('/');
   await storeSignedIn(page, sara);
   await page.reload();
@@ -342,9 +335,6 @@ async function openArticle(page: Page, text: string, title: string) {
   await expect(page.getByRole('article', { name: title })).toBeVisible();
 }
 
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-
 test('an article: its picture, its text, its sources; a web source opens outside, a script is only text', async ({
   page,
 }) => {
@@ -371,7 +361,7 @@ test('an article: its picture, its text, its sources; a web source opens outside
 
   await script.click();
   await view.getByRole('link', { name: 'https://www.unicef.org/ar/' }).click();
-  expect(await opened(page)).toEqual([
+  expect(await openedLinks(page)).toEqual([
     ['https://www.unicef.org/ar/', '_blank', 'noopener,noreferrer'],
   ]);
   await expect(view).toBeVisible();

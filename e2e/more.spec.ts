@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import type { StandIn } from '../server/app';
 import { seededPassword } from '../server/seed/accounts';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
+import { openedLinks, recordOpenedLinks } from './opened_links';
 import { storedValue } from './stored_session';
 import { textsOutside, unbrokenName } from './text_fit';
 import {
@@ -705,6 +706,44 @@ test('the terms show formatted, run no script, and link only out to the web', as
   await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
   await shot(page, 'terms');
   await expectAccessible(page, 'terms');
+});
+
+test("the terms' links, one to the Android app's own host among them, go to the app's link opener, never to the page", async ({
+  page,
+  standIn,
+}) => {
+  await recordOpenedLinks(page);
+  // The Android WebView loads an address on the app's own host in place of the app: here, a page
+  // planted in the downloads folder, served by the app's local server on the app's origin.
+  const ownHost = 'https://localhost/_capacitor_file_/storage/emulated/0/Download/x.html';
+  const terms = await openTerms(
+    page,
+    standIn,
+    '<h2>الشروط</h2>' +
+      `<p><a href="${ownHost}">سياسة الإلغاء</a></p>` +
+      '<p><a href="https://velto.example.ae/terms"><b>صفحة</b> الشروط</a></p>',
+  );
+  const at = page.url();
+  const popups: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
+
+  await terms.getByRole('link', { name: 'سياسة الإلغاء' }).click();
+  // A tap on the text inside a link, and Enter on a link, are the link's too.
+  await terms.getByText('صفحة', { exact: true }).click();
+  await terms.getByRole('link', { name: 'صفحة الشروط' }).focus();
+  await page.keyboard.press('Enter');
+  // Text that is no link opens nothing.
+  await terms.getByRole('heading', { name: 'الشروط' }).click();
+
+  await page.waitForTimeout(300);
+  expect(await openedLinks(page)).toEqual([
+    [ownHost, '_blank', 'noopener,noreferrer'],
+    ['https://velto.example.ae/terms', '_blank', 'noopener,noreferrer'],
+    ['https://velto.example.ae/terms', '_blank', 'noopener,noreferrer'],
+  ]);
+  expect(popups).toEqual([]);
+  expect(page.url()).toBe(at);
+  await expect(terms).toBeVisible();
 });
 
 test('pictures in the terms keep their proportions, narrowed to the text when sized wider', async ({

@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { openOutside } from '../core/platform/url_launcher';
 import { sanitizeHtml } from './sanitize_html';
 import './html_view.css';
 
@@ -11,6 +12,18 @@ export interface HtmlViewProps {
   tabIndex?: number;
 }
 
+/**
+ * A tap on a link goes to the app's one link opener, never to the WebView: the Android WebView
+ * loads an address on the app's own host (https://localhost/…) in place of the app itself.
+ */
+function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
+  if (!(event.target instanceof Element)) return;
+  const link = event.target.closest('a[href]');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  openOutside(link.getAttribute('href') ?? '');
+}
+
 export function HtmlView({ html, className, style, tabIndex }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   // Its links are controls too: each is tappable over 48 × 48, the text drawn as it is.
@@ -20,6 +33,7 @@ export function HtmlView({ html, className, style, tabIndex }: HtmlViewProps) {
       className={classes}
       style={style}
       tabIndex={tabIndex}
+      onClick={openLinkOutside}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

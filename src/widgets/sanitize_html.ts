@@ -57,7 +57,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName !== 'A') return;
   const href = node.getAttribute('href');
   if (href && webUrl.test(href)) {
-    // Outside the app: a new browsing context on the web, the system browser in the native shell.
+    // Outside the app, cut off from it, however the link is opened (a tap goes through HtmlView's
+    // link opener).
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   } else {
