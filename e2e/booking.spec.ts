@@ -50,6 +50,12 @@ async function toPackages(page: Page) {
   await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
 }
 
+/** From the booking dialog of ليلى on to the payment screen of the first package. */
+async function toPayment(page: Page) {
+  await toPackages(page);
+  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+}
+
 const jsonBody = (request: { bodyText?: string } | undefined) =>
   JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
@@ -156,8 +162,7 @@ const paySheet = (page: Page) => page.getByRole('dialog', { name: 'Pay with Card
 
 /** From the home tab through the packages screen to the open card sheet. */
 async function openPaymentSheet(page: Page) {
-  await toPackages(page);
-  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await toPayment(page);
   await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
   await expect(paySheet(page)).toBeVisible();
 }
@@ -226,8 +231,7 @@ test('a card sheet whose code cannot load fails the payment; the screen stays us
   standIn,
 }) => {
   await openApp(page);
-  await toPackages(page);
-  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await toPayment(page);
   await page.route(/\/card_sheet-[^/]*\.js$/, (route) => route.abort());
   const pay = page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' });
   await pay.click();
@@ -1402,10 +1406,32 @@ test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {
   expect(standIn.control.requestsTo('service/appointments')).toHaveLength(1);
 });
 
+// The payment report carries the new package's id as a whole number: without one, a charged card
+// could never be reported, so no card sheet opens.
+for (const [why, answer] of [
+  ['no id', {}],
+  ['an empty id', { user_package_id: '' }],
+  ['an id that is no whole number', { user_package_id: 'VL-600' }],
+] as const) {
+  test(`a subscription answered with ${why} charges no card and shows the failure`, async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await toPayment(page);
+    standIn.control.script({ path: 'user/subscribe/package', body: answer });
+    await page.getByRole('button', { name: 'شراء باستخدام بطاقات الدفع الالكتروني' }).click();
+
+    await expect(toast(page)).toHaveText('حدث خطأ ما');
+    await expect(paySheet(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+    expect(standIn.control.requestsTo('user/transaction/create')).toEqual([]);
+  });
+}
+
 test('a subscription in flight cannot be sent twice', async ({ page, standIn }) => {
   await openApp(page);
-  await toPackages(page);
-  await page.getByRole('button', { name: 'شراء', exact: true }).click();
+  await toPayment(page);
   standIn.control.script({
     path: 'user/subscribe/package',
     hold: 'subscription',

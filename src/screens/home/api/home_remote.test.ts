@@ -456,6 +456,14 @@ const statusRows: StatusRow[] = [
         { model: 'PackageSubModel', json: { user_package_id: '57' } },
       ],
       [{ body: { user_package_id: 57 } }, generic],
+      // No id the payment report could carry: nothing to pay for.
+      [{ body: {} }, generic],
+      [{ body: { user_package_id: '' } }, generic],
+      [{ body: { user_package_id: 'VL-57', message: 'تم الاشتراك' } }, generic],
+      [
+        { status: 422, body: { user_package_id: '5.7', message: 'الباقة غير متاحة' } },
+        { failure: 'الباقة غير متاحة' },
+      ],
       [
         { status: 422, body: { user_package_id: '58' } },
         { model: 'PackageSubModel', json: { user_package_id: '58' } },

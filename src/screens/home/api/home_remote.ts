@@ -186,13 +186,19 @@ const bookingAnswers: StatusTable<BookingModel> = {
   },
 };
 
+/** A decimal integer as a JSON integer (no leading zeros, exact however long), or undefined. */
+const jsonInteger = (text: string): string | undefined =>
+  /^-?[0-9]+$/.test(text) ? BigInt(text).toString() : undefined;
+
 const subscriptionAnswers: StatusTable<PackageSubModel> = {
   401: sessionExpiry,
-  // A refused subscription must never start a card payment.
+  // A refused subscription must never start a card payment, nor one whose id the payment report
+  // cannot carry: that card would be charged with no way to report it.
   otherwise: (response) => {
     const subscription = PackageSubModel.fromJson(parseJsonObject(response.data));
-    if (isSuccessStatus(response.status) || subscription.user_package_id !== undefined)
+    if (jsonInteger(subscription.user_package_id ?? '') !== undefined)
       return RemoteResult.success(subscription);
+    if (isSuccessStatus(response.status)) return RemoteResult.failure(FailureText.generic);
     return RemoteResult.failure(messageOf(response, FailureText.generic));
   },
 };
@@ -230,10 +236,6 @@ const deletionAnswers: StatusTable<string> = {
 const reportKeptStatuses: ReadonlySet<number> = new Set([401, 408, 425, 429]);
 const isReportVerdict = (status: number): boolean =>
   isSuccessStatus(status) || (status >= 400 && status < 500 && !reportKeptStatuses.has(status));
-
-/** A decimal integer as a JSON integer (no leading zeros, exact however long), or undefined. */
-const jsonInteger = (text: string): string | undefined =>
-  /^-?[0-9]+$/.test(text) ? BigInt(text).toString() : undefined;
 
 /**
  * The body of "user/transaction/create": the id as a JSON integer and the card's result embedded
