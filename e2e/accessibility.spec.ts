@@ -742,3 +742,41 @@ test.describe('a day chosen by keyboard that has no times says so to a screen re
     });
   }
 });
+
+test.describe('a search that finds nothing says so to a screen reader, its field keeping focus', () => {
+  /** Opens the screen; gives its search field and a text that finds something. */
+  const searches: [string, (page: Page) => Promise<Locator>, string][] = [
+    [
+      'consultants',
+      async (page) => {
+        await openSpecialty(page, physio);
+        await expect(card(page, layla)).toBeVisible();
+        return page.getByRole('textbox', { name: 'بحث' });
+      },
+      'خبرة',
+    ],
+    [
+      'articles',
+      async (page) => {
+        await barItem(page, 'المقالات').click();
+        await expect(page.locator('.article-card').first()).toBeVisible();
+        return page.getByRole('searchbox', { name: 'بحث' });
+      },
+      'الأطفال',
+    ],
+  ];
+  for (const [screen, open, found] of searches) {
+    test(screen, async ({ page }) => {
+      await openApp(page);
+      const field = await open(page);
+      const told = await watchAnnouncements(page);
+      await field.focus();
+      await field.fill(found);
+      await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toHaveCount(0);
+      await field.fill('لا شيء كهذا');
+      await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+      await expect(field).toBeFocused();
+      await expect.poll(told).toEqual(['لا توجد بيانات']);
+    });
+  }
+});
