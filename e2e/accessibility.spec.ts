@@ -1,10 +1,17 @@
 // Every screen the roads reach passes axe and the 48 × 48 measure; focus follows the navigator's
 // rules, by keyboard as a client without a touch screen would use the app.
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, hitAreas, minimumHitSize, tooSmall } from './accessibility';
+import type { StandIn } from '../server/app';
+import {
+  expectAccessible,
+  hitAreas,
+  minimumHitSize,
+  tooSmall,
+  watchAnnouncements,
+} from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
-import { expand } from './sessions_road';
+import { expand, openOn, openSessionsTab, panel, sessionCard } from './sessions_road';
 import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
@@ -357,16 +364,24 @@ test('the bar is tabbed and read in the order it is drawn, right to left, home i
   expect(tabbed).toEqual(drawn);
 });
 
-test('a day chosen by keyboard keeps focus while its slots load', async ({ page, standIn }) => {
+/** ليلى's booking dialog open on its first day, its five times in. */
+async function openLaylasBooking(page: Page): Promise<void> {
   await openApp(page);
   await openSpecialty(page, physio);
   await card(page, layla).getByRole('button', { name: 'احجز' }).click();
   await expect(slots(page)).toHaveCount(5);
-  standIn.control.script({
-    path: 'service-list/consultant-schedule/25/2026-05-18/214/4',
-    hold: 'monday',
-    body: { day: { id: 2, day: 'Monday', total_day: 1 }, package: 0, schedules: ['11:11 AM'] },
-  });
+}
+
+/** The answer to the times of Monday the 18th in ليلى's booking dialog. */
+const mondayTimes = (schedules: string[], hold?: string) => ({
+  path: 'service-list/consultant-schedule/25/2026-05-18/214/4',
+  hold,
+  body: { day: { id: 2, day: 'Monday', total_day: 1 }, package: 0, schedules },
+});
+
+test('a day chosen by keyboard keeps focus while its slots load', async ({ page, standIn }) => {
+  await openLaylasBooking(page);
+  standIn.control.script(mondayTimes(['11:11 AM'], 'monday'));
   await mayDay(page, 18).focus();
   await page.keyboard.press('Enter');
   await expect(dialog(page, 'booking-dialog').getByTestId('progress-overlay')).toBeVisible();
@@ -675,6 +690,93 @@ test.describe('a control that every card of a list repeats says whose it is', ()
       standIn.reset({ today: '2026-05-13' });
       await openApp(page);
       await expect(await open(page)).toHaveAccessibleDescription(whose);
+    });
+  }
+});
+
+test.describe('a day chosen by keyboard that has no times says so to a screen reader', () => {
+  const noTimes = 'عذراً لا يوجد أوقات متاحة لهذا التاريخ';
+  /** Opens the dialog or sheet of the slot picker; gives the dialog and a day without slots. */
+  const pickers: [string, (page: Page, standIn: StandIn) => Promise<[Locator, Locator]>][] = [
+    [
+      'the booking dialog',
+      async (page, standIn) => {
+        await openLaylasBooking(page);
+        standIn.control.script(mondayTimes([]));
+        return [dialog(page, 'booking-dialog'), mayDay(page, 18)];
+      },
+    ],
+    [
+      'the reschedule sheet, on its day off',
+      async (page, standIn) => {
+        await openOn(page, standIn, '2026-05-13');
+        await openSessionsTab(page);
+        await expand(page, 'المواعيد القادمة', 'مواعيد سارة أحمد');
+        await sessionCard(panel(page, 'المواعيد القادمة', 'مواعيد سارة أحمد'), '2026-05-14')
+          .getByRole('button', { name: 'تعديل' })
+          .click();
+        const sheet = dialog(page, 'reschedule-sheet');
+        await expect(sheet.getByRole('radio').first()).toHaveText('09:00 AM');
+        return [sheet, sheet.getByRole('button', { name: /، 15 مايو 2026(،|$)/ })];
+      },
+    ],
+  ];
+  for (const [name, open] of pickers) {
+    test(name, async ({ page, standIn }) => {
+      const [box, day] = await open(page, standIn);
+      const told = await watchAnnouncements(page);
+      await day.focus();
+      await page.keyboard.press('Enter');
+      await expect(box.getByText(noTimes)).toBeVisible();
+      await expect(day).toBeFocused();
+      await expect.poll(told).toContain(noTimes);
+      // Another day with times takes the words away; the day without them tells them again.
+      await box.getByRole('button', { name: /، 20 مايو 2026(،|$)/ }).click();
+      await expect(box.getByRole('radio').first()).toBeVisible();
+      await expect(box.getByText(noTimes)).toHaveCount(0);
+      await day.focus();
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(async () => (await told()).filter((text) => text === noTimes))
+        .toHaveLength(2);
+    });
+  }
+});
+
+test.describe('a search that finds nothing says so to a screen reader, its field keeping focus', () => {
+  /** Opens the screen; gives its search field and a text that finds something. */
+  const searches: [string, (page: Page) => Promise<Locator>, string][] = [
+    [
+      'consultants',
+      async (page) => {
+        await openSpecialty(page, physio);
+        await expect(card(page, layla)).toBeVisible();
+        return page.getByRole('textbox', { name: 'بحث' });
+      },
+      'خبرة',
+    ],
+    [
+      'articles',
+      async (page) => {
+        await barItem(page, 'المقالات').click();
+        await expect(page.locator('.article-card').first()).toBeVisible();
+        return page.getByRole('searchbox', { name: 'بحث' });
+      },
+      'الأطفال',
+    ],
+  ];
+  for (const [screen, open, found] of searches) {
+    test(screen, async ({ page }) => {
+      await openApp(page);
+      const field = await open(page);
+      const told = await watchAnnouncements(page);
+      await field.focus();
+      await field.fill(found);
+      await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toHaveCount(0);
+      await field.fill('لا شيء كهذا');
+      await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+      await expect(field).toBeFocused();
+      await expect.poll(told).toEqual(['لا توجد بيانات']);
     });
   }
 });

@@ -346,3 +346,39 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   ).toEqual([]);
   expect(await repeatedControls(page), `controls read out alike on ${screen}`).toEqual([]);
 }
+
+/**
+ * From now on, collects the texts a screen reader is told as they appear: those added to a live
+ * region (aria-live, or the roles status, alert and log) that was already in the page, and not
+ * hidden from it. A region drawn with its text already in it tells nothing.
+ */
+export async function watchAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const told: string[] = [];
+    const live =
+      '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]';
+    const said = (node: Node) =>
+      node instanceof HTMLImageElement
+        ? node.alt
+        : node instanceof Element
+          ? [node.textContent ?? '', ...[...node.querySelectorAll('img')].map((img) => img.alt)]
+              .join(' ')
+              .trim()
+          : (node.textContent ?? '').trim();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const at = record.target instanceof Element ? record.target : record.target.parentElement;
+        const region = at?.closest(live);
+        if (!region || region.closest('[aria-hidden="true"], [inert]')) continue;
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        for (const node of nodes) {
+          const text = said(node);
+          if (text) told.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    Object.assign(window, { announcedTexts: told });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { announcedTexts: string[] }).announcedTexts]);
+}

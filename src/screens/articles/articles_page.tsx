@@ -19,7 +19,7 @@ import { articleImageUrl, shortBrief } from './article_card';
 import { ArticleBloc } from './bloc/article_bloc';
 import type { BlogsDataDataModel } from './model/blogs_data_data_model';
 import { showArticlePageRoute } from './routes';
-import { NoDataImage } from '../../widgets/no_data_image';
+import { NoDataImage, NothingFoundStatus } from '../../widgets/no_data_image';
 import './articles_page.css';
 
 interface ArticleCardProps {
@@ -155,6 +155,7 @@ export function ArticlesPage() {
           />
           <SvgIcon className="articles-page__search-icon" icon={searchOutline} aria-hidden="true" />
         </label>
+        <NothingFoundStatus nothingFound={searching && articles.length === 0 && !isLoading} />
         <div className="articles-page__content">
           {articles.length === 0 ? (
             <div className="articles-page__no-data">{!isLoading && <NoDataImage />}</div>

@@ -47,7 +47,7 @@ import { askConsultationFor } from './consultation_type_dialog';
 import { packagesPageRoute } from './packages_page';
 import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
 import { NewValue } from './state_edges';
-import { NoDataImage } from '../../widgets/no_data_image';
+import { NoDataImage, NothingFoundStatus } from '../../widgets/no_data_image';
 import './consultants_page.css';
 
 export interface ConsultantsPageProps {
@@ -302,6 +302,7 @@ export function ConsultantsPage({
     <ProgressOverlay inAsyncCall={firstLoad}>
       <SecondaryPage title={categoryName} onBack={() => navigator.removeRoute(route)}>
         <SearchField text={searchText} label={t('Search')} onSearch={onSearch} />
+        <NothingFoundStatus nothingFound={searching && consultants.length === 0 && !isLoading} />
         <div className="consultants-page__description">
           <span
             className="consultants-page__description-icon"

@@ -47,7 +47,7 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
       />
       <h2 className="slot-picker__heading">{heading}</h2>
       <div className="slot-picker__slots">
-        {hasSlots ? (
+        {hasSlots && (
           <div className="slot-picker__grid" {...slotChoice.group} aria-label={heading}>
             {fields.timeSlots.map((slot, index) => (
               <button
@@ -61,9 +61,14 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
               </button>
             ))}
           </div>
-        ) : state.isLoading ? null : (
-          <p className="slot-picker__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
         )}
+        {/* Focus stays on the day chosen: a screen reader hears that it has no times from a
+            region that is there before the answer. Empty, it takes no room. */}
+        <div role="status">
+          {!hasSlots && !state.isLoading && (
+            <p className="slot-picker__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
+          )}
+        </div>
       </div>
     </>
   );
