@@ -1377,10 +1377,11 @@ test('the booking dialog drawn ahead on the consultants screen is neither seen, 
 
   await card(page, layla).getByRole('button', { name: 'احجز' }).click();
   await expect(dialog(page, 'booking-dialog')).toBeVisible();
-  // Focus enters it as it enters any dialog: at its first control.
+  // Focus enters it as it enters any dialog: at its first control, the screen beneath inert.
   await expect(
     dialog(page, 'booking-dialog').getByRole('button', { name: 'اذهب إلى الشهر السابق' }),
   ).toBeFocused();
+  await expect(page.locator('[data-route-name="consultants"]')).toHaveAttribute('inert', '');
   await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
   await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
   expect(standIn.control.requestsTo(laylaSlots)).toHaveLength(1);

@@ -111,6 +111,38 @@ describe('NavigatorHost', () => {
     expect(unmounted).not.toHaveBeenCalled();
   });
 
+  it('makes the screen beneath a route shown from ahead inert once that frame is painted', async () => {
+    const afterFrame = () =>
+      act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+    const navigator = new Navigator(pageRoute(() => <Listener label="consultants" />));
+    render(<NavigatorHost navigator={navigator} />);
+    const consultants = layerOf(/consultants/);
+    const show = () => {
+      const booking = dialogRoute(() => <Listener label="booking" />);
+      act(() => navigator.drawAhead(booking));
+      act(() => void navigator.push(booking));
+    };
+
+    show();
+    // Hidden from screen readers at once, the barrier taking its taps; inert a frame later.
+    expect(consultants.getAttribute('aria-hidden')).toBe('true');
+    expect(consultants.hasAttribute('inert')).toBe(false);
+    await afterFrame();
+    expect(consultants.hasAttribute('inert')).toBe(true);
+
+    // Closed within that frame: the screen is on top again, and stays reachable after it.
+    act(() => navigator.pop());
+    show();
+    act(() => navigator.pop());
+    await afterFrame();
+    expect(consultants.hasAttribute('inert')).toBe(false);
+    expect(consultants.hasAttribute('aria-hidden')).toBe(false);
+
+    // A route pushed without being drawn ahead makes it inert at once.
+    act(() => void navigator.push(dialogRoute(() => <Listener label="details" />)));
+    expect(consultants.hasAttribute('inert')).toBe(true);
+  });
+
   it('keeps a screen’s route drawn ahead while the screen is on top, a new one after each push', async () => {
     function Consultants() {
       const navigator = useNavigator();

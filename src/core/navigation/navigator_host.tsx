@@ -29,6 +29,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     (listener) => navigator.subscribe(listener),
     () => navigator.drawnAhead,
   );
+  const shownFromAhead = useFirstFrameShownFromAhead(routes, ahead);
   const [keeper] = useState(() => new FocusKeeper(navigator));
   useLayoutEffect(() => keeper.watch(), [keeper]);
   useLayoutEffect(() => keeper.drawn(routes), [keeper, routes]);
@@ -51,11 +52,45 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             isCurrent={index === routes.length - 1}
             isCovered={index < topPage}
             isUnseen={index >= routes.length}
+            staysReachable={shownFromAhead !== undefined && index === routes.length - 2}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The route just pushed from its drawing ahead, until the frame that first shows it has been
+ * painted. Meanwhile the route beneath it is hidden from screen readers but not inert yet: making
+ * a whole screen inert restyles all of it, which would hold that frame back, while the dialog's
+ * barrier already takes the taps and the dialog holds Tab and focus.
+ */
+function useFirstFrameShownFromAhead(
+  routes: readonly AppRoute[],
+  ahead: AppRoute | undefined,
+): AppRoute | undefined {
+  const top = routes[routes.length - 1];
+  const [lastAhead, setLastAhead] = useState(ahead);
+  const [shown, setShown] = useState<AppRoute | undefined>(undefined);
+  if (ahead !== lastAhead) {
+    setLastAhead(ahead);
+    setShown(lastAhead !== undefined && lastAhead === top ? lastAhead : undefined);
+  }
+  const showing = shown !== undefined && shown === top ? shown : undefined;
+  useEffect(() => {
+    if (!showing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The first animation frame comes before that paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [showing]);
+  return showing;
 }
 
 /** Escape does what the system's back does for the top route, refusals included. */
@@ -110,6 +145,8 @@ interface RouteLayerProps {
   isCovered: boolean;
   /** Drawn ahead, not pushed yet: unseen and out of reach. */
   isUnseen: boolean;
+  /** Beneath a route shown from ahead, in its first frame: not inert yet. */
+  staysReachable: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -119,6 +156,7 @@ const RouteLayer = memo(function RouteLayer({
   isCurrent,
   isCovered,
   isUnseen,
+  staysReachable,
 }: RouteLayerProps) {
   const [source] = useState<RouteSource>(() => ({
     route,
@@ -164,7 +202,7 @@ const RouteLayer = memo(function RouteLayer({
         data-covered={isCovered || undefined}
         // Drawn ahead, the layer is unseen (visibility), so out of reach already; leaving it
         // not inert spares its whole content a new style when it is shown.
-        inert={!isCurrent && !isUnseen}
+        inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
       >
         {route.isDialog ? (
