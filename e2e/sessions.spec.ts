@@ -440,6 +440,10 @@ test('rescheduling: the slots of a day, the new dates shown once, the lists relo
   await expect
     .poll(() => standIn.control.requestsTo('user/add-consultation-rating').length)
     .toBe(1);
+  // Whole stars too go out as a real.
+  expect(standIn.control.requestsTo('user/add-consultation-rating')[0]!.bodyText).toBe(
+    '{"service_id":"202","order_id":"704","rating":5.0}',
+  );
   await expect(overlay(page)).toHaveCount(0);
   await expect(moved).toHaveCount(0);
 });

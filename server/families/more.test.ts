@@ -285,6 +285,19 @@ describe('account family: sessions', () => {
     expect((await rate(704, '203', 4)).status).toBe(404);
   });
 
+  it.each([
+    ['4.0', 200],
+    ['4.5e0', 200],
+    ['4', 422],
+  ])('takes a rating written %s as the back end reads a real: %i', async (written, status) => {
+    const response = await fetch(`${standIn.url}/api/v1/user/add-consultation-rating`, {
+      method: 'POST',
+      headers: { ...sara, 'Content-Type': 'application/json' },
+      body: `{"service_id":"202","order_id":"704","rating":${written}}`,
+    });
+    expect(response.status).toBe(status);
+  });
+
   it('serves the report of a past session as a PDF', async () => {
     const report = (await past()).all_appointments.find((a) => a.report_url !== null)!;
     const response = await fetch(`${standIn.url}${report.report_url}`);

@@ -29,6 +29,7 @@ export const moreTexts = {
   cancelled: 'تم إلغاء الموعد بنجاح',
   notRatable: 'لا يمكن تقييم موعد لم يتم بعد',
   noStars: 'الرجاء اختيار عدد النجوم من 0.5 إلى 5',
+  ratingNotReal: 'يجب أن يكون التقييم رقماً عشرياً',
   rated: 'شكراً لتقييمك',
   noChats: 'لا توجد محادثات بعد',
   noChat: 'المحادثة غير موجودة',
@@ -54,6 +55,15 @@ const measurementKeys = ['weight', 'arm', 'chest', 'waist', 'hips', 'thighs', 'c
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message });
+
+/**
+ * Whether the JSON text writes the number under `key` with a point or an exponent (4.0, 3.5), the
+ * form in which the back end reads a real, and not as an integer (4).
+ */
+function writtenAsReal(json: string, key: string): boolean {
+  const written = new RegExp(`"${key}"\\s*:\\s*(-?[0-9][0-9.eE+-]*)`).exec(json)?.[1];
+  return written !== undefined && /[.eE]/.test(written);
+}
 
 /** A number text, or undefined when it is empty or not a number. */
 function numberOf(text: string | undefined): number | undefined {
@@ -317,6 +327,8 @@ export const moreFamily: Family = (api, db) => {
     if (!isPast(session)) return refuse(reply, 422, moreTexts.notRatable);
     if (typeof rating !== 'number' || !(rating >= 0.5 && rating <= 5))
       return refuse(reply, 422, moreTexts.noStars);
+    if (!writtenAsReal(request.rawBody ?? '', 'rating'))
+      return refuse(reply, 422, moreTexts.ratingNotReal);
     session.rating = rating;
     return { message: moreTexts.rated };
   });

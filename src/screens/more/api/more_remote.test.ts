@@ -140,6 +140,13 @@ const shapes: Shape[] = [
     json: '{"service_id":"202","order_id":"701","rating":3.5}',
   },
   {
+    name: 'rateConsultant with whole stars',
+    call: (r) => r.rateConsultant('202', '701', 4),
+    method: 'POST',
+    path: 'user/add-consultation-rating',
+    json: '{"service_id":"202","order_id":"701","rating":4.0}',
+  },
+  {
     name: 'getUserPackages',
     call: (r) => r.getUserPackages(),
     method: 'GET',

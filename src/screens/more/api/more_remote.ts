@@ -4,7 +4,12 @@
 //
 // The session's token goes out with every request on its own (the shared client reads it as each
 // request leaves), so clearing the session also takes the token off every later request.
-import { acceptBelow500, type HttpClient, type HttpResponse } from '../../../core/http/http_client';
+import {
+  acceptBelow500,
+  JsonText,
+  type HttpClient,
+  type HttpResponse,
+} from '../../../core/http/http_client';
 import { FailureText, guardedRemoteCall } from '../../../core/http/remote_call';
 import { requestPath } from '../../../core/http/request_path';
 import {
@@ -16,7 +21,7 @@ import {
   type StatusAnswer,
   type StatusTable,
 } from '../../../core/http/status_table';
-import { JsonReadError, parseJsonObject } from '../../../core/json/json';
+import { JsonReadError, parseJsonObject, stringifyJson } from '../../../core/json/json';
 import type { ConnectivityChecker } from '../../../core/platform/connectivity';
 import { RemoteResult } from '../../../core/result';
 import { globals } from '../../../globals';
@@ -31,6 +36,7 @@ import { UpdateAppointmentModel } from '../model/update_appointment';
 import { UpdateProfileModel } from '../model/update_profile';
 import { UserPackagesModel } from '../model/user_packages';
 import { UserProfileModel } from '../model/user_profile';
+import { realNumberText } from '../number_text';
 
 /** A day's seven body measurements, as typed (sent unchanged). */
 export interface Measurements {
@@ -179,6 +185,16 @@ function chatIdOf(chatId: number): number {
   return chatId;
 }
 
+/**
+ * The rating travels as a JSON real, written with its point also for whole stars (4 is 4.0):
+ * JSON.stringify would write 4, which a back end that reads a real may take for an integer.
+ */
+function ratingBody(serviceId: string, orderId: string, rating: number): JsonText {
+  if (!Number.isFinite(rating)) throw new RangeError('A rating is a finite number');
+  const ids = `"service_id":${stringifyJson(serviceId)},"order_id":${stringifyJson(orderId)}`;
+  return new JsonText(`{${ids},"rating":${realNumberText(rating)}}`);
+}
+
 function measurementBody(measurements: Measurements): Record<string, string> {
   return Object.fromEntries(measurementKeys.map((key) => [key, measurements[key]]));
 }
@@ -284,7 +300,7 @@ export class MoreRemoteDataSourceImpl extends MoreRemoteDataSource {
       () =>
         this.client.post(
           'user/add-consultation-rating',
-          { service_id: serviceId, order_id: orderId, rating },
+          ratingBody(serviceId, orderId, rating),
           acceptBelow500,
         ),
       answers(answerMessage),
