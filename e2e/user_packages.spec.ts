@@ -134,6 +134,12 @@ test('booking from a package for a dependant', async ({ page, standIn }) => {
   await type.getByRole('button', { name: 'تأكيد' }).click();
   await expect(type.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
   await type.getByRole('radio', { name: 'ليان' }).click();
+  // The reminder under the list: centred, in amber.
+  const reminder = type.getByText('تذكر انه يمكنك دائماً اضافة او حذف او تعديل التوابع', {
+    exact: false,
+  });
+  await expect(reminder).toHaveCSS('color', 'rgb(251, 188, 5)');
+  await expect(reminder).toHaveCSS('text-align', 'center');
   await shot(page, 'user-packages-dependants');
   await type.getByRole('button', { name: 'تأكيد' }).click();
 
