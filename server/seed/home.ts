@@ -58,6 +58,8 @@ export interface Appointment {
   date: string;
   schedule: string;
   goals: string;
+  /** The subscription the booking drew on, when the booking named it. */
+  userPackageId?: number;
 }
 
 export interface Dependant {
