@@ -286,12 +286,11 @@ describe('account family: sessions', () => {
         .status,
     ).toBe(200);
     const held = (await packages()).upcoming_appointments.packages.find((p) => p.id === 56)!;
-    expect(held.appointments.map((a) => a.date)).toEqual([
-      '2026-05-18',
-      '2026-05-25',
-      '2026-06-01',
-    ]);
+    expect(dates(held.appointments)).toEqual(['2026-05-18', '2026-05-25', '2026-06-01']);
     expect(held.remaining_appointments).toBe(0);
+    // The seeded session of January is still the package's past one.
+    const sameInPast = (await packages()).previous_appointments.packages.find((p) => p.id === 56)!;
+    expect(dates(sameInPast.appointments)).toEqual(['2026-01-04']);
     const cancelled = await call('POST', 'user/my-appointments/delete', {
       id: String(held.appointments[0]!.id),
     });

@@ -364,6 +364,7 @@ export function seedHome(): HomeData {
         date: '2026-01-04',
         schedule: '09:00 AM',
         goals: 'ضبط السكر',
+        userPackageId: 56,
       },
     ],
     dependants: [
