@@ -333,6 +333,7 @@ export const homeFamily: Family = (api, db) => {
         date: d,
         schedule,
         goals: typeof body.goals === 'string' ? body.goals : '',
+        userPackageId: held.id,
       });
     held.remaining = 0;
     return reply.code(201).send({

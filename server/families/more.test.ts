@@ -86,6 +86,15 @@ const upcoming = async (who = sara) =>
 const past = async (who = sara) =>
   (await call('POST', 'user/my-appointments/all-past-appointments', { timezone: '4' }, who)).json;
 const dates = (list: Appointment[]) => list.map((a) => a.date);
+/** سارة's held package 56 (three sessions left), booked from the 18th at 9 each week. */
+const bookHeldPackage = () =>
+  call('POST', 'service/appointments', {
+    service_id: '200',
+    date: '2026-05-18',
+    schedule: '09:00 AM',
+    timezone: '4',
+    goals: '',
+  });
 
 describe('account family: profile and session', () => {
   it('answers the profile with its photo, details and counts, and خالد without a photo', async () => {
@@ -213,14 +222,7 @@ describe('account family: sessions', () => {
   });
 
   it("lists a session booked from a package, with an id and the package's chat", async () => {
-    const booked = await call('POST', 'service/appointments', {
-      service_id: '200',
-      date: '2026-05-18',
-      schedule: '09:00 AM',
-      timezone: '4',
-      goals: '',
-    });
-    expect(booked.status).toBe(201);
+    expect((await bookHeldPackage()).status).toBe(201);
     const list = (await upcoming()).all_appointments;
     const first = list.find((a) => a.date === '2026-05-18')!;
     expect(first).toMatchObject({ chat_id: 44, schedule: '09:00 AM' });
@@ -269,6 +271,32 @@ describe('account family: sessions', () => {
       status: 422,
       json: { message: 'لا يمكن إلغاء الموعد قبل أقل من 24 ساعة من موعده' },
     });
+  });
+
+  it('keeps a booking’s sessions and their credits with the package booked from', async () => {
+    const packages = async () =>
+      (await call('GET', 'user/packages')).json as unknown as {
+        previous_appointments: { packages: Package[] };
+        upcoming_appointments: { packages: Package[] };
+      };
+    expect((await bookHeldPackage()).status).toBe(201);
+    // A new subscription to the same offer, not paid, before the sessions are first listed.
+    expect(
+      (await call('POST', 'user/subscribe/package', { package_id: '12', service_id: '200' }))
+        .status,
+    ).toBe(200);
+    const held = (await packages()).upcoming_appointments.packages.find((p) => p.id === 56)!;
+    expect(dates(held.appointments)).toEqual(['2026-05-18', '2026-05-25', '2026-06-01']);
+    expect(held.remaining_appointments).toBe(0);
+    // The seeded session of January is still the package's past one.
+    const sameInPast = (await packages()).previous_appointments.packages.find((p) => p.id === 56)!;
+    expect(dates(sameInPast.appointments)).toEqual(['2026-01-04']);
+    const cancelled = await call('POST', 'user/my-appointments/delete', {
+      id: String(held.appointments[0]!.id),
+    });
+    expect(cancelled.status).toBe(200);
+    const after = (await packages()).previous_appointments.packages.find((p) => p.id === 56)!;
+    expect(after.remaining_appointments).toBe(1);
   });
 
   it('takes the rating of a past session only, from half a star to five', async () => {

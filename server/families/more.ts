@@ -82,11 +82,14 @@ export const moreFamily: Family = (api, db) => {
   function sessionOf(appointment: Appointment): Session {
     let session = more().sessions.find((s) => s.appointment === appointment);
     if (!session) {
-      const subscription = home()
-        .userPackages.filter(
-          (p) => p.userId === appointment.userId && p.serviceId === appointment.serviceId,
-        )
-        .at(-1);
+      // A booking's sessions belong to the package it drew on, whatever was subscribed since.
+      const subscription =
+        home().userPackages.find((p) => p.id === appointment.userPackageId) ??
+        home()
+          .userPackages.filter(
+            (p) => p.userId === appointment.userId && p.serviceId === appointment.serviceId,
+          )
+          .at(-1);
       const chat = more().chats.find((c) => c.userPackageId === subscription?.id);
       session = {
         id: more().nextId++,

@@ -58,6 +58,8 @@ export interface Appointment {
   date: string;
   schedule: string;
   goals: string;
+  /** The subscription the booking drew on, when the booking named it. */
+  userPackageId?: number;
 }
 
 export interface Dependant {
@@ -362,6 +364,7 @@ export function seedHome(): HomeData {
         date: '2026-01-04',
         schedule: '09:00 AM',
         goals: 'ضبط السكر',
+        userPackageId: 56,
       },
     ],
     dependants: [

@@ -10,7 +10,7 @@ import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
 import type { HomeState } from '../home/bloc/home_state';
 import { paymentPageRoute } from './payment_page';
-import { priceText } from './price_text';
+import { optionalRealText } from '../../core/number_text';
 import { leftForLogin } from './road_navigation';
 import { RisingEdge } from './state_edges';
 import { NoDataImage } from '../../widgets/no_data_image';
@@ -116,7 +116,7 @@ export function PackagesPage(props: ChosenSlot) {
                     </span>
                   ))}
                   <bdi className="package-card__price" dir="ltr">
-                    {priceText(item.price)}
+                    {optionalRealText(item.price)}
                   </bdi>
                 </button>
               ))}

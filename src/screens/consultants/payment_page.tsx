@@ -21,7 +21,7 @@ import type { PackageSubModel } from '../home/model/package_model/package_sub';
 import { bookedSessionsDialogRoute, bookedSessionsHeading } from './booking_alerts';
 import { cardPaymentConfiguration } from './card_payment_configuration';
 import type { ChosenSlot } from './packages_page';
-import { priceText } from './price_text';
+import { optionalRealText } from '../../core/number_text';
 import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
 import { NewValue, RisingEdge } from './state_edges';
 import './payment_page.css';
@@ -128,7 +128,7 @@ export function PaymentPage(props: PaymentPageProps & { road?: WorkOnItsWay }) {
     );
   };
 
-  const price = priceText(selectedPackage.price);
+  const price = optionalRealText(selectedPackage.price);
   const rows: [string, string][] = [
     ['اسم المستشار:', consultantName],
     ['نوع الاستشارة:', categoryName],

@@ -9,7 +9,7 @@ import {
   validateAccountFields,
 } from './account_form';
 import { UserDetailsDataModel } from './model/user_details_data_model';
-import { realNumberText } from './number_text';
+import { realNumberText } from '../../core/number_text';
 import { genderPictureName } from './profile_picture';
 
 beforeAll(() => initLocalization({ 'ar-AE': arabic, 'en-US': english }));

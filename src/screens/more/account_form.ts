@@ -11,7 +11,7 @@ import {
   type FieldValidator,
 } from '../login_register/form_validators';
 import type { UserDetailsDataModel } from './model/user_details_data_model';
-import { realNumberText } from './number_text';
+import { realNumberText } from '../../core/number_text';
 
 export const defaultDialCode = '+971';
 

@@ -19,7 +19,7 @@ import {
   useFollowerForm,
   type FollowerFields,
 } from './follower_form';
-import { realNumberText } from './number_text';
+import { realNumberText } from '../../core/number_text';
 import './add_follower_page.css';
 
 export interface EditFollowerPageProps {

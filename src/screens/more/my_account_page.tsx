@@ -15,7 +15,7 @@ import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { MoreState } from './bloc/more_state';
 import { UserDetailsDataModel } from './model/user_details_data_model';
-import { optionalRealText } from './number_text';
+import { optionalRealText } from '../../core/number_text';
 import { ProfilePicture } from './profile_picture';
 import './my_account_page.css';
 

@@ -16,7 +16,7 @@ import type { UsersDataModel } from '../home/model/followers_model/users_data_mo
 import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { EditFollowerPageProps } from './edit_follower_page';
-import { optionalRealText } from './number_text';
+import { optionalRealText } from '../../core/number_text';
 import { NoDataImage } from '../../widgets/no_data_image';
 import './my_followers_page.css';
 

@@ -36,7 +36,7 @@ import { UpdateAppointmentModel } from '../model/update_appointment';
 import { UpdateProfileModel } from '../model/update_profile';
 import { UserPackagesModel } from '../model/user_packages';
 import { UserProfileModel } from '../model/user_profile';
-import { realNumberText } from '../number_text';
+import { realNumberText } from '../../../core/number_text';
 
 /** A day's seven body measurements, as typed (sent unchanged). */
 export interface Measurements {

@@ -1,4 +1,4 @@
-// Numbers as the account screens write them.
+// Numbers as the screens write them: prices, body measurements.
 
 /**
  * A real number's text: its shortest decimal form, a whole number keeping a point and one zero
