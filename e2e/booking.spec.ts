@@ -1359,6 +1359,8 @@ test('the booking dialog drawn ahead on the consultants screen is neither seen, 
   const ahead = page.locator('.navigator-route--unseen');
   await expect(ahead.locator('.month-calendar')).toBeAttached();
   await expect(ahead).toBeHidden();
+  // Past its first frame it is not rendered at all, only kept.
+  await expect(ahead.locator('.month-calendar')).toBeHidden();
   expect(await page.locator('body').ariaSnapshot()).not.toContain('احجز موعدك الأول');
   expect(await page.getByRole('dialog').count()).toBe(0);
   const inAhead = () =>
