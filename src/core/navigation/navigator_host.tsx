@@ -5,9 +5,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type FocusEvent,
   type KeyboardEvent,
 } from 'react';
-import { keepTabInside } from '../ui/focus';
+import { focusQuietly, keepTabInside } from '../ui/focus';
 import { useDialogName } from './dialog_name';
 import { FocusKeeper } from './focus_keeper';
 import { defaultBarrierColor, type AppRoute, type Navigator } from './navigator';
@@ -221,6 +222,7 @@ const RouteLayer = memo(function RouteLayer({
         // spares its whole content a new style when it is shown.
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
+        onFocus={isUnseen ? turnFocusAway : undefined}
       >
         {route.isDialog ? (
           <>
@@ -247,6 +249,18 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * Focus that reached a route drawn ahead in its first frame (laid out off the screen, not inert):
+ * it goes back where it came from, and the stack, scrolled to bring it in view, back to its place.
+ */
+function turnFocusAway(event: FocusEvent<HTMLDivElement>) {
+  const from = event.relatedTarget;
+  if (!(from instanceof HTMLElement && from.isConnected && focusQuietly(from))) {
+    (event.target as HTMLElement).blur();
+  }
+  event.currentTarget.parentElement?.scrollTo(0, 0);
+}
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.
 const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
