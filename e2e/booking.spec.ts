@@ -1359,6 +1359,8 @@ test('the booking dialog drawn ahead on the consultants screen is neither seen, 
   const ahead = page.locator('.navigator-route--unseen');
   await expect(ahead.locator('.month-calendar')).toBeAttached();
   await expect(ahead).toBeHidden();
+  // Past its first frame it is not rendered at all, only kept.
+  await expect(ahead.locator('.month-calendar')).toBeHidden();
   expect(await page.locator('body').ariaSnapshot()).not.toContain('احجز موعدك الأول');
   expect(await page.getByRole('dialog').count()).toBe(0);
   const inAhead = () =>
@@ -1385,6 +1387,31 @@ test('the booking dialog drawn ahead on the consultants screen is neither seen, 
   await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
   await expect(page.getByRole('radio', { name: /جلسة واحدة/ })).toBeVisible();
   expect(standIn.control.requestsTo(laylaSlots)).toHaveLength(1);
+});
+
+test('Tab never reaches the booking dialog drawn ahead while its first frame is made', async ({
+  page,
+}) => {
+  await openApp(page);
+  // That frame not over yet: its animation frame is held.
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await openSpecialty(page, physio);
+  await expect(page.locator('.navigator-route--priming .month-calendar')).toBeAttached();
+  const stack = page.locator('.navigator-stack');
+  for (let press = 0; press < 30; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('.navigator-route--unseen') == null,
+      ),
+    ).toBe(true);
+    expect(await stack.evaluate((element) => [element.scrollLeft, element.scrollTop])).toEqual([
+      0, 0,
+    ]);
+  }
+  await expect(page.getByRole('heading', { name: physio, level: 1 })).toBeInViewport();
 });
 
 test('a booking in flight cannot be sent twice', async ({ page, standIn }) => {

@@ -111,6 +111,21 @@ describe('NavigatorHost', () => {
     expect(unmounted).not.toHaveBeenCalled();
   });
 
+  it('draws a route ahead off the screen for one frame, then keeps it unrendered until pushed', async () => {
+    const navigator = new Navigator(pageRoute(() => <Listener label="consultants" />));
+    render(<NavigatorHost navigator={navigator} />);
+    const booking = dialogRoute(() => <Listener label="booking" />);
+    act(() => navigator.drawAhead(booking));
+    const layer = layerOf(/booking/);
+    // Its first frame computes its styles and layout; its later ones skip it.
+    expect(layer.className).toContain('navigator-route--unseen navigator-route--priming');
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+    expect(layer.classList.contains('navigator-route--unseen')).toBe(true);
+    expect(layer.classList.contains('navigator-route--priming')).toBe(false);
+    act(() => void navigator.push(booking));
+    expect(layer.className).not.toMatch(/unseen|priming/);
+  });
+
   it('makes the screen beneath a route shown from ahead inert once that frame is painted', async () => {
     const afterFrame = () =>
       act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));

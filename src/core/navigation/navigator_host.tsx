@@ -5,9 +5,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type FocusEvent,
   type KeyboardEvent,
 } from 'react';
-import { keepTabInside } from '../ui/focus';
+import { focusQuietly, keepTabInside } from '../ui/focus';
 import { useDialogName } from './dialog_name';
 import { FocusKeeper } from './focus_keeper';
 import { defaultBarrierColor, type AppRoute, type Navigator } from './navigator';
@@ -80,17 +81,33 @@ function useFirstFrameShownFromAhead(
   const showing = shown !== undefined && shown === top ? shown : undefined;
   useEffect(() => {
     if (!showing) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The first animation frame comes before that paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(undefined));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setShown(undefined));
   }, [showing]);
   return showing;
+}
+
+/** True once a frame has been painted since `on` became true, until it is false again. */
+function useFirstFrameWhile(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  if (!on && painted) setPainted(false);
+  useEffect(() => {
+    if (!on || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [on, painted]);
+  return on && painted;
+}
+
+/** Calls `then` once the next frame has been painted; returns the cancel. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The animation frame comes before that paint; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Escape does what the system's back does for the top route, refusals included. */
@@ -171,6 +188,7 @@ const RouteLayer = memo(function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [layerRef] = useState(() => keeper.layerRef(route));
+  const primed = useFirstFrameWhile(isUnseen);
   const { barrierDismissible = true, barrierColor = defaultBarrierColor, name } = route.options;
   useDialogName(route.isDialog ? box : null, route);
 
@@ -197,13 +215,14 @@ const RouteLayer = memo(function RouteLayer({
           layer.current = element;
           layerRef(element);
         }}
-        className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}${isUnseen ? ' navigator-route--unseen' : ''}`}
+        className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}${isUnseen ? ` navigator-route--unseen${primed ? '' : ' navigator-route--priming'}` : ''}`}
         data-route-name={isUnseen ? undefined : name}
         data-covered={isCovered || undefined}
-        // Drawn ahead, the layer is unseen (visibility), so out of reach already; leaving it
-        // not inert spares its whole content a new style when it is shown.
+        // Drawn ahead, the layer is unrendered, so out of reach already; leaving it not inert
+        // spares its whole content a new style when it is shown.
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
+        onFocus={isUnseen ? turnFocusAway : undefined}
       >
         {route.isDialog ? (
           <>
@@ -230,6 +249,18 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * Focus that reached a route drawn ahead in its first frame (laid out off the screen, not inert):
+ * it goes back where it came from, and the stack, scrolled to bring it in view, back to its place.
+ */
+function turnFocusAway(event: FocusEvent<HTMLDivElement>) {
+  const from = event.relatedTarget;
+  if (!(from instanceof HTMLElement && from.isConnected && focusQuietly(from))) {
+    (event.target as HTMLElement).blur();
+  }
+  event.currentTarget.parentElement?.scrollTo(0, 0);
+}
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.
 const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
