@@ -142,6 +142,9 @@ describe('NavigatorHost', () => {
     // Hidden from screen readers at once, the barrier taking its taps; inert a frame later.
     expect(consultants.getAttribute('aria-hidden')).toBe('true');
     expect(consultants.hasAttribute('inert')).toBe(false);
+    // Meanwhile a press on what is still focused there (Enter, Space) does nothing.
+    fireEvent.click(screen.getByText(/consultants/));
+    expect(screen.getByText(/consultants/).textContent).toBe('consultants: heard 0, taps 0');
     await afterFrame();
     expect(consultants.hasAttribute('inert')).toBe(true);
 

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type FocusEvent,
   type KeyboardEvent,
+  type MouseEvent,
 } from 'react';
 import { focusQuietly, keepTabInside } from '../ui/focus';
 import { useDialogName } from './dialog_name';
@@ -223,6 +224,7 @@ const RouteLayer = memo(function RouteLayer({
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
         onFocus={isUnseen ? turnFocusAway : undefined}
+        onClickCapture={staysReachable ? pressNothing : undefined}
       >
         {route.isDialog ? (
           <>
@@ -260,6 +262,16 @@ function turnFocusAway(event: FocusEvent<HTMLDivElement>) {
     (event.target as HTMLElement).blur();
   }
   event.currentTarget.parentElement?.scrollTo(0, 0);
+}
+
+/**
+ * A press on the route beneath a route shown from ahead, in that route's first frame (Enter or
+ * Space on the control still focused there: the barrier takes every tap): it is not on top, so
+ * it acts as if it were inert already.
+ */
+function pressNothing(event: MouseEvent<HTMLDivElement>) {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.
