@@ -332,6 +332,77 @@ test('a pushed page takes focus on its heading; Escape pops it and focus goes ba
   expect(await routeNames(page)).toEqual(['home']);
 });
 
+// Back from a screen while its request is still on its way: the screen beneath lies under its
+// busy layer, so what opened the screen cannot take focus yet; it takes it once the answer lands.
+const backWhileBusy: [
+  string,
+  {
+    request: string;
+    open: (page: Page, standIn: StandIn) => Promise<Locator>;
+    send: (page: Page) => Promise<unknown>;
+  },
+][] = [
+  [
+    'the packages screen, over the booking dialog',
+    {
+      request: 'service-list/service-schedule/**',
+      open: async (page) => {
+        await openApp(page);
+        await openSpecialty(page, physio);
+        await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+        await expect(slots(page).first()).toHaveText('04:00 PM');
+        return dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' });
+      },
+      send: async () => {},
+    },
+  ],
+  [
+    'the add-dependant form, over the dependants',
+    {
+      request: 'user/dependencies/register',
+      open: async (page, standIn) => {
+        await openOn(page, standIn, '2026-05-13');
+        await barItem(page, 'المزيد').click();
+        await page.getByRole('button', { name: 'التابعين' }).click();
+        await expect(page.locator('.follower-card')).toHaveCount(2);
+        return page.getByRole('button', { name: 'إضافة تابع' });
+      },
+      send: async (page) => {
+        await page.getByLabel('الاسم').fill('مريم');
+        await page.getByLabel('العمر').fill('7');
+        await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+      },
+    },
+  ],
+];
+
+for (const [screen, { request, open, send }] of backWhileBusy) {
+  test(`back from ${screen} while its request is on its way: focus returns to what opened it`, async ({
+    page,
+    standIn,
+  }) => {
+    const opener = await open(page, standIn);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const held = new Promise<void>((resolve) => (reached = resolve));
+    await page.route(`**/api/v1/${request}`, async (route) => {
+      reached();
+      await gate;
+      await route.fallback();
+    });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await send(page);
+    await held;
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('progress-overlay')).toBeVisible();
+    release();
+    await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}
+
 test('the bar is tabbed and read in the order it is drawn, right to left, home in the middle', async ({
   page,
 }) => {

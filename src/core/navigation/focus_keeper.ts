@@ -52,8 +52,11 @@ export class FocusKeeper {
   placeFocus(route: AppRoute, layer: HTMLElement, box: HTMLElement | null): (() => void) | void {
     const index = this.settled.indexOf(route);
     if (index === this.settled.length - 1 && index >= 0) return;
-    if (index >= 0 && this.giveBack(route, layer, this.settled[index + 1])) return;
-    return this.enter(route.isDialog && box ? box : layer, route.isDialog);
+    const root = route.isDialog && box ? box : layer;
+    if (index < 0) return this.enter(root, route.isDialog);
+    const given = this.giveBack(route, layer, this.settled[index + 1]);
+    if (given === true) return;
+    return this.enter(root, route.isDialog, given || undefined);
   }
 
   /**
@@ -127,15 +130,24 @@ export class FocusKeeper {
     return undefined;
   }
 
-  /** Back to what opened `above`; if that has gone with its own route, to what opened that one. */
-  private giveBack(route: AppRoute, layer: HTMLElement, above: AppRoute | undefined): boolean {
+  /**
+   * Back to what opened `above`; if that has gone with its own route, to what opened that one.
+   * An opener under a busy layer of the route (its request still on its way) is answered instead:
+   * it takes focus once that layer goes.
+   */
+  private giveBack(
+    route: AppRoute,
+    layer: HTMLElement,
+    above: AppRoute | undefined,
+  ): boolean | HTMLElement {
     const visited = new Set<AppRoute>();
     for (let next = above; next && !visited.has(next);) {
       visited.add(next);
       const opener = this.openers.get(next);
       if (!opener) return false;
-      if (layer.contains(opener.element) && canFocus(opener.element)) {
-        return focusQuietly(opener.element);
+      if (layer.contains(opener.element)) {
+        if (canFocus(opener.element)) return focusQuietly(opener.element);
+        if (isUnderBusyLayer(opener.element, layer)) return opener.element;
       }
       next = opener.route === route ? undefined : opener.route;
     }
@@ -146,14 +158,18 @@ export class FocusKeeper {
    * A dialog's first control (or the dialog itself), a page's heading (or the page itself). What
    * is drawn later (a page loaded on demand) takes focus when it arrives, while nothing else has.
    */
-  private enter(root: HTMLElement, isDialog: boolean): () => void {
+  private enter(root: HTMLElement, isDialog: boolean, opener?: HTMLElement): () => void {
     const target = () => {
+      if (opener && root.contains(opener)) {
+        if (canFocus(opener)) return opener;
+        if (isUnderBusyLayer(opener, root)) return undefined;
+      }
       const found = isDialog ? entryControl(root) : firstHeading(root);
       // A heading under a busy layer cannot take focus yet: it gets it once the layer goes.
       return found && !found.closest('[inert]') ? found : undefined;
     };
     const take = (element: HTMLElement) =>
-      isDialog ? focusQuietly(element) : focusLandmark(element);
+      isDialog || element === opener ? focusQuietly(element) : focusLandmark(element);
     let late: MutationObserver | undefined;
     // Finding the entry and focusing it make the browser style and lay out the new route at once;
     // after its first paint that work is already done, so the route is drawn first.
@@ -178,6 +194,12 @@ export class FocusKeeper {
       late?.disconnect();
     };
   }
+}
+
+/** Inert within `root` (beneath a progress layer), not hidden or disabled for good. */
+function isUnderBusyLayer(element: HTMLElement, root: HTMLElement): boolean {
+  const inert = element.closest('[inert]');
+  return inert !== null && inert !== root && root.contains(inert);
 }
 
 function firstHeading(root: HTMLElement): HTMLElement | undefined {
