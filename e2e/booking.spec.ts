@@ -778,6 +778,57 @@ test('the consultants page in as the client scrolls, up to the last page; the se
   expect(searches()).toHaveLength(2);
 });
 
+test("a search's results show from their first one; cleared, the specialty's list is where it was left", async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  const first = home.consultants[0]!;
+  for (let i = 1; i <= 40; i++) {
+    const id = 5000 + i;
+    home.consultants.push({ ...first, id, name: `مستشار ${i}`, username: `c${id}` });
+    home.offers.push({ id: 7000 + i, sellerId: id, specialtyId: 1, rating: 4 });
+  }
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  const scrollTop = () => grid(page).evaluate((box) => Math.round(box.scrollTop));
+  const pagesAsked = () => standIn.control.requestsTo('category/seller/1').map((r) => r.query.page);
+  const searchPages = (text: string) =>
+    standIn.control
+      .requestsTo('consultant/search', 'POST')
+      .filter((r) => r.bodyText === JSON.stringify({ search_text: text }))
+      .map((r) => r.query.page);
+  await expect(cards(page)).toHaveCount(6);
+  for (const count of [12, 18, 24]) {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(count);
+  }
+  await grid(page).evaluate((box) => box.scrollTo({ top: 2000 }));
+  await page.waitForTimeout(100);
+
+  const search = page.getByRole('textbox', { name: 'بحث' });
+  await search.fill('مستشار');
+  await expect(cards(page)).toHaveCount(6);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  await grid(page).evaluate((box) => box.scrollTo({ top: 900 }));
+  await page.waitForTimeout(100);
+  // One letter more: its results from the first, and no second page asked for a scroll the
+  // client never made.
+  await search.fill('مستشار 1');
+  await expect.poll(() => searchPages('مستشار 1')).toEqual(['1']);
+  await expect(cards(page)).toHaveCount(6);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(0);
+  expect(searchPages('مستشار 1')).toEqual(['1']);
+
+  await search.fill('');
+  await expect(cards(page)).toHaveCount(24);
+  await page.waitForTimeout(300);
+  expect(await scrollTop()).toBe(2000);
+  expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+});
+
 test('a consultant found by the search is the one booked and paid for', async ({
   page,
   standIn,

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { holdRequest } from './booking_road';
 import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast } from './more_road';
 import { textsOutside, unbrokenName } from './text_fit';
 
@@ -145,6 +146,38 @@ test('add with a photo, edit, delete: the list follows each, toasted once', asyn
   expect(JSON.parse(standIn.control.requestsTo('user/dependencies/delete')[0]!.bodyText!)).toEqual({
     dependency_id: 32,
   });
+});
+
+test('a dependant deleted far down the list leaves the list where it was, not at its top', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn, {
+    prepare: () => {
+      const dependants = standIn.db().home.dependants;
+      const first = dependants[0]!;
+      for (let i = 1; i <= 40; i++)
+        dependants.push({ ...first, userId: 900 + i, name: `تابع ${i}`, imageId: undefined });
+    },
+  });
+  const added = (n: number) => page.getByRole('listitem', { name: `تابع ${n}`, exact: true });
+  await menuRow(page, 'التابعين').click();
+  await expect(cards(page)).toHaveCount(42);
+  const box = page.locator('.my-followers');
+  // Newest on top: the fifth added lies far down.
+  await added(5).scrollIntoViewIfNeeded();
+  const top = await box.evaluate((b) => b.scrollTop);
+  expect(top).toBeGreaterThan(2000);
+  const reload = await holdRequest(page, 'user/dependencies');
+  await added(5).getByRole('button', { name: 'حذف' }).click();
+  await reload.held;
+  await expect(cards(page)).toHaveCount(0);
+  reload.release();
+  await expect(cards(page)).toHaveCount(41);
+  await expect(added(5)).toHaveCount(0);
+  await page.waitForTimeout(100);
+  expect(await box.evaluate((b) => b.scrollTop)).toBe(top);
+  await expect(added(4)).toBeInViewport();
 });
 
 test('a refused add keeps the form open; the list beneath says why', async ({ page, standIn }) => {

@@ -3,13 +3,13 @@
 import { IonSpinner } from '../../core/ui/ionic';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
 import { afterFirstPaint } from '../../core/ui/after_paint';
-import { nextPageAtEnd } from '../../core/ui/paging';
+import { nextPageAtEnd, useListPlaceAcrossSearch } from '../../core/ui/paging';
 import { lineDirection } from '../../core/ui/line_direction';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { showToast } from '../../core/ui/toast';
@@ -73,8 +73,6 @@ export function ArticlesPage() {
   // frame back); until then the tab shows itself loading, as it then is.
   const [asked, setAsked] = useState(false);
   const box = useRef<HTMLUListElement>(null);
-  // Where the client left the list, for when a search is cleared.
-  const listTop = useRef(0);
 
   useEffect(
     () =>
@@ -97,12 +95,7 @@ export function ArticlesPage() {
   const more = t('....more');
   const firstLoad = loadedPage === '0' && isLoading;
 
-  // The same box shows the list and each text's results: a new text's results start at their top
-  // (at the offset of the ones before, the first were out of view and the next page was asked at
-  // once), and the list comes back where it was.
-  useLayoutEffect(() => {
-    if (box.current) box.current.scrollTop = searching ? 0 : listTop.current;
-  }, [searchText, searching]);
+  const keepListPlace = useListPlaceAcrossSearch(box, searchText);
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -111,7 +104,7 @@ export function ArticlesPage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (!searching) listTop.current = event.currentTarget.scrollTop;
+    keepListPlace(event.currentTarget);
     const current = articleBloc.state;
     const pager = (searching ? current.searchArticleModel : current.articleModel).blogs;
     const page = nextPageAtEnd(event.currentTarget, pager);

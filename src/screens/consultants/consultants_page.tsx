@@ -17,7 +17,7 @@ import {
 } from '../../core/navigation';
 // Apart from the toolkit's index, so that it loads with this screen and not with the first one.
 import { prepareRoute } from '../../core/navigation/prepare_route';
-import { nextPageAtEnd } from '../../core/ui/paging';
+import { nextPageAtEnd, useListPlaceAcrossSearch } from '../../core/ui/paging';
 import { InViewSpinner } from '../../core/ui/in_view_spinner';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { useScale } from '../../core/ui/use_scale';
@@ -288,7 +288,10 @@ export function ConsultantsPage({
     else homeBloc.onResetSearch();
   });
 
+  const keepListPlace = useListPlaceAcrossSearch(content, searchText);
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    keepListPlace(event.currentTarget);
     const current = homeBloc.state;
     const pager = (searching ? current.searchConsultantModel : current.consultantModel).all_sellers;
     const page = nextPageAtEnd(event.currentTarget, pager);

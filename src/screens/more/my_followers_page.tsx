@@ -2,7 +2,7 @@
 // forms opened from here leave the toast and the reload of the list to this page.
 import { IonIcon } from '../../core/ui/ion_icon';
 import { add, alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
@@ -141,6 +141,16 @@ export function MyFollowersPage() {
 
   const users = home.followersModel.users ?? [];
 
+  // Each reload after a delete, an add or an edit empties the list until its answer: the box,
+  // left with nothing to scroll, went back to its top, and a client who had deleted a dependant
+  // far down was thrown to the newest. The list that comes back is shown where it was left.
+  const box = useRef<HTMLDivElement>(null);
+  const listTop = useRef(0);
+  const listed = users.length > 0;
+  useLayoutEffect(() => {
+    if (listed && box.current) box.current.scrollTop = listTop.current;
+  }, [listed]);
+
   return (
     <ProgressOverlay inAsyncCall={home.isLoading}>
       <SecondaryPage
@@ -158,7 +168,13 @@ export function MyFollowersPage() {
         }
       >
         <ProgressOverlay inAsyncCall={more.isLoading}>
-          <div className="my-followers">
+          <div
+            ref={box}
+            className="my-followers"
+            onScroll={(event) => {
+              if (listed) listTop.current = event.currentTarget.scrollTop;
+            }}
+          >
             {users.length === 0 && !home.isLoading ? (
               <NoDataImage className="my-followers__no-data" />
             ) : (
