@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
+import { afterNextPaint } from '../ui/after_paint';
 import { focusQuietly, keepTabInside } from '../ui/focus';
 import { useDialogName } from './dialog_name';
 import { FocusKeeper } from './focus_keeper';
@@ -96,19 +97,6 @@ function useFirstFrameWhile(on: boolean): boolean {
     return afterNextPaint(() => setPainted(true));
   }, [on, painted]);
   return on && painted;
-}
-
-/** Calls `then` once the next frame has been painted; returns the cancel. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The animation frame comes before that paint; a task queued from it runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Escape does what the system's back does for the top route, refusals included. */

@@ -27,3 +27,18 @@ export function afterFirstPaint(element: HTMLElement, work: () => void): () => v
     channel.port1.close();
   };
 }
+
+/**
+ * Runs `work` once the next frame has been painted, whatever it draws: the animation frame comes
+ * before that paint, and a task queued from it runs after. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
