@@ -20,6 +20,14 @@ describe('the upcoming sessions of a package card', () => {
     expect(dates(upcomingAppointmentsOf(card, position, upcoming))).toEqual(expected);
   });
 
+  it('of two subscriptions of one package are each their own, by position', () => {
+    const cards = [pkg('{"id": 21}'), pkg('{"id": 21}')];
+    const twice = [withSessions(21, '2026-05-15'), withSessions(21, '2026-05-20')];
+    expect(
+      cards.map((card, position) => dates(upcomingAppointmentsOf(card, position, twice))),
+    ).toEqual([['2026-05-15'], ['2026-05-20']]);
+  });
+
   it('are none without a second half, or for a package there without sessions', () => {
     expect(upcomingAppointmentsOf(withSessions(60, ''), 0, undefined)).toEqual([]);
     expect(upcomingAppointmentsOf(pkg('{"id": 60}'), 0, [pkg('{"id": 60}')])).toEqual([]);

@@ -3,8 +3,9 @@ import type { AppointmentDataModel } from '../model/appointment_data_model';
 import type { UserPackageDataModel } from '../model/user_package_data_model';
 
 /**
- * The upcoming sessions of a package of the answer's first half: the package of the second half
- * with the same id, or, when the package has no id, the one at the same position.
+ * The upcoming sessions of a package of the answer's first half: the package at the same position
+ * of the second half when it is the same package (or the package has no id), else the one there
+ * with the same id. Two subscriptions of one package share its id, so the position comes first.
  */
 export function upcomingAppointmentsOf(
   pkg: UserPackageDataModel,
@@ -12,7 +13,9 @@ export function upcomingAppointmentsOf(
   upcoming: readonly UserPackageDataModel[] | undefined,
 ): readonly AppointmentDataModel[] {
   const list = upcoming ?? [];
-  const match = pkg.id === undefined ? list[position] : list.find((p) => p.id === pkg.id);
+  const there = list[position];
+  const match =
+    pkg.id === undefined || there?.id === pkg.id ? there : list.find((p) => p.id === pkg.id);
   return match?.appointments ?? [];
 }
 
