@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useSelectedSnapshot } from '../state/selected_snapshot';
 import type { Bloc } from './bloc';
 
 /** One subscription per holder for the component's life, not a new one on every render. */
@@ -21,17 +22,12 @@ export function useBlocSelector<E extends object, S, T>(
   select: (state: S) => T,
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const last = useRef<{ state: S; select: (state: S) => T; picked: T } | null>(null);
-  return useSyncExternalStore(useSubscription(bloc), () => {
-    const state = bloc.state;
-    const before = last.current;
-    if (before && before.state === state && before.select === select) return before.picked;
-    const next = select(state);
-    // The same part as before keeps its old value, so that React sees no change.
-    const picked = before && equals(before.picked, next) ? before.picked : next;
-    last.current = { state, select, picked };
-    return picked;
-  });
+  return useSelectedSnapshot(
+    useSubscription(bloc),
+    useCallback(() => bloc.state, [bloc]),
+    select,
+    equals,
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useValueStore, ValueStore } from './value_store';
+import { useValueStore, useValueStoreSelector, ValueStore } from './value_store';
 
 describe('ValueStore', () => {
   it('changes some fields and tells its followers, but not for the same value', () => {
@@ -33,5 +33,19 @@ describe('ValueStore', () => {
     );
     act(() => store.update({ slot: 1 }));
     expect(screen.getAllByText('slot 1')).toHaveLength(2);
+  });
+
+  it('draws a view that follows one part again only when that part changes', () => {
+    const store = new ValueStore({ consultant: 'a', day: '2024-05-16' });
+    const draws: string[] = [];
+    const Day = () => {
+      const day = useValueStoreSelector(store, (v) => v.day);
+      draws.push(day);
+      return <p>{day}</p>;
+    };
+    render(<Day />);
+    act(() => store.update({ consultant: 'b' }));
+    act(() => store.update({ day: '2024-05-17' }));
+    expect(draws).toEqual(['2024-05-16', '2024-05-17']);
   });
 });

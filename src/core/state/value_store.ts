@@ -1,6 +1,7 @@
 // One value that several views share and follow, such as a screen's fields that its dialog routes
 // read and change: dialogs are routes of their own, outside the screen's component tree.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useSelectedSnapshot } from './selected_snapshot';
 import { Listeners } from '../listeners';
 
 export class ValueStore<T> {
@@ -37,4 +38,15 @@ export function useValueStore<T>(store: ValueStore<T>): T {
     (onChange) => store.subscribe(onChange),
     () => store.value,
   );
+}
+
+/** The part of the store's value that `select` picks; the component draws again only when it changes. */
+export function useValueStoreSelector<T, P>(
+  store: ValueStore<T>,
+  select: (value: T) => P,
+  equals?: (a: P, b: P) => boolean,
+): P {
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const read = useCallback(() => store.value, [store]);
+  return useSelectedSnapshot(subscribe, read, select, equals);
 }

@@ -1,6 +1,6 @@
 // The booking dialog: a day, a time slot and optional goals. Its owner says what a day change and
 // "Book" send, so the subscribed-packages screen can use the same dialog.
-import { useBlocState } from '../../core/bloc/hooks';
+import { useBlocSelector } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import {
   dialogRoute,
@@ -10,7 +10,7 @@ import {
   useRoute,
   type AppRoute,
 } from '../../core/navigation';
-import { ValueStore, useValueStore } from '../../core/state/value_store';
+import { ValueStore, useValueStoreSelector } from '../../core/state/value_store';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { timeZoneText } from '../../core/dates';
 import type { HomeBloc } from '../home/bloc/home_bloc';
@@ -35,16 +35,19 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const state = useBlocState(homeBloc);
-  const fields = useValueStore(choice);
   // Drawn ahead while the slots are coming: the busy layer would never be seen.
   const drawnAhead = useIsDrawnAhead();
+  // Only what the dialog itself shows: a "Book" elsewhere changes the consultant and the holder's
+  // loading before its request leaves, and the dialog drawn ahead must not draw again for them.
+  const busy = useBlocSelector(homeBloc, (s) => s.isLoading && !drawnAhead);
+  const goals = useValueStoreSelector(choice, (c) => c.goals);
+  const isBooking = useValueStoreSelector(choice, (c) => c.isBooking);
   // The note heads the dialog as drawn: it names it.
   const label = useDialogLabel();
 
   return (
     <div className="booking-dialog__frame">
-      <ProgressOverlay inAsyncCall={state.isLoading && !drawnAhead}>
+      <ProgressOverlay inAsyncCall={busy}>
         <div className={scrolls ? 'booking-dialog booking-dialog--scrolls' : 'booking-dialog'}>
           <p className="booking-dialog__note" {...label}>
             احجز موعدك الأول وسيتم حجز باقي المواعيد على التوالي بفارق اسبوع واحد بين كل موعد وبنفس
@@ -60,11 +63,11 @@ function BookingDialog({ homeBloc, choice, onDayChange, onBook, scrolls }: Booki
             className="booking-dialog__goals"
             rows={2}
             placeholder="اكتب الهدف من الحجز هنا..."
-            value={fields.goals}
+            value={goals}
             onChange={(event) => choice.update({ goals: event.target.value })}
           />
           <DialogButtons
-            primary={{ label: t('Book'), onClick: () => onBook(route), disabled: fields.isBooking }}
+            primary={{ label: t('Book'), onClick: () => onBook(route), disabled: isBooking }}
             secondary={{ label: 'تخطي', onClick: () => navigator.removeRoute(route) }}
           />
         </div>

@@ -1,9 +1,9 @@
 // A day in the month calendar and a time slot of that day: the heart of the booking dialogs and of
 // the reschedule sheet. The owner says what a day change asks for.
 import { useState } from 'react';
-import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { useBlocListener, useBlocSelector } from '../../core/bloc/hooks';
 import { dateText, dayOf } from '../../core/dates';
-import { ValueStore, useValueStore } from '../../core/state/value_store';
+import { ValueStore, useValueStoreSelector } from '../../core/state/value_store';
 import { radioGroup } from '../../core/ui/radio_group';
 import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
@@ -21,8 +21,14 @@ export interface SlotPickerProps {
 }
 
 export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPickerProps) {
-  const state = useBlocState(homeBloc);
-  const fields = useValueStore(choice);
+  const hasSlots = useBlocSelector(
+    homeBloc,
+    (s) => (s.consultantTimeSlotModel.schedules ?? []).length > 0,
+  );
+  const isLoading = useBlocSelector(homeBloc, (s) => s.isLoading);
+  const timeSlots = useValueStoreSelector(choice, (c) => c.timeSlots);
+  const selectedSlot = useValueStoreSelector(choice, (c) => c.selectedSlot);
+  const selectedDate = useValueStoreSelector(choice, (c) => c.selectedDate);
   const [answers] = useState(() => new NewValue(homeBloc.state.consultantTimeSlotModel));
 
   // A new slot answer fills the grid; the holder drops an answer for a day asked before the last.
@@ -33,23 +39,22 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
     if (s.isSuccess && schedules.length > 0) choice.update({ timeSlots: schedules });
   });
 
-  const hasSlots = (state.consultantTimeSlotModel.schedules ?? []).length > 0;
   const slotChoice = radioGroup({
-    count: fields.timeSlots.length,
-    checked: fields.selectedSlot,
+    count: timeSlots.length,
+    checked: selectedSlot,
     onCheck: (index) => choice.update({ selectedSlot: index }),
   });
   return (
     <>
       <MonthCalendar
-        selected={dayOf(fields.selectedDate)}
+        selected={dayOf(selectedDate)}
         onSelect={(day) => onDayChange(dateText(day))}
       />
       <h2 className="slot-picker__heading">{heading}</h2>
       <div className="slot-picker__slots">
         {hasSlots && (
           <div className="slot-picker__grid" {...slotChoice.group} aria-label={heading}>
-            {fields.timeSlots.map((slot, index) => (
+            {timeSlots.map((slot, index) => (
               <button
                 key={`${index}-${slot}`}
                 type="button"
@@ -65,7 +70,7 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
         {/* Focus stays on the day chosen: a screen reader hears that it has no times from a
             region that is there before the answer. Empty, it takes no room. */}
         <div role="status">
-          {!hasSlots && !state.isLoading && (
+          {!hasSlots && !isLoading && (
             <p className="slot-picker__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
           )}
         </div>
