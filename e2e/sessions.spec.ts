@@ -662,6 +662,29 @@ test('reading an unread chat from its past session takes it off the chat badge',
   expect(order.slice(-2)).toEqual(['user/chat/chat-user/41', 'user/chat/status']);
 });
 
+test('a conversation that finds the session expired leaves the login page telling just that', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  standIn.control.script({ path: 'user/chat/chat-user/41', status: 401, body: {} });
+  const asked = standIn.control.requests.length;
+  await sessionCard(panel(page, past, own), '2026-05-12')
+    .getByRole('button', { name: 'المحادثة' })
+    .click();
+  await expect.poll(() => routeNames(page)).toEqual(['login']);
+  // The login page's own loads have gone out, and their answers have come by now.
+  const since = () => standIn.control.requests.slice(asked).map((r) => r.path);
+  await expect.poll(since).toContain('privacy-policies');
+  await page.waitForTimeout(300);
+  // Nothing is asked without a token about a chat nobody is signed in to, and no refusal of it
+  // takes the place of what the client must do.
+  expect(since()).not.toContain('user/chat/status');
+  await expect(toast(page)).toHaveText('الرجاء إعادة تسجيل الدخول');
+});
+
 test('a specialty on two lines keeps its brackets at its own two ends, in Latin letters too', async ({
   page,
   standIn,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from '../../core/navigation';
 import { currentToast, hideToast } from '../../core/ui/toast';
+import { globals } from '../../globals';
 import { sl } from '../../injection';
 import { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
 import { FakeSignInRemote } from '../login_register/api/fake_sign_in_remote';
@@ -21,6 +22,8 @@ const flush = () => act(async () => {});
 const statusRequests = () => signIn.calls.filter((c) => c.method === 'getChatStatus').length;
 
 beforeEach(async () => {
+  // The chat list is a signed-in client's.
+  globals.userToken = 'token-sara';
   remote = new FakeMoreRemote();
   signIn = new FakeSignInRemote();
   sl.reset();
@@ -29,6 +32,10 @@ beforeEach(async () => {
   hideToast();
   render(<NavigatorHost navigator={new Navigator(chatsPageRoute())} />);
   await flush();
+});
+
+afterEach(() => {
+  globals.userToken = '';
 });
 
 const chat = (fields: ConstructorParameters<typeof ChatsDataModel>[0]) =>

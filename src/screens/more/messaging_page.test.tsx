@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute } from '../../core/navigation';
+import { globals } from '../../globals';
 import { FakeMoreRemote } from './bloc/fake_more_remote';
 import { MoreBloc } from './bloc/more_bloc';
 import { messagingPageRoute } from './messaging_page';
@@ -17,6 +18,8 @@ const page = (data: ConstructorParameters<typeof MessagesDataModel>[0][]) =>
   new MessagesModel({ data: data.map((message) => new MessagesDataModel(message)) });
 
 beforeEach(async () => {
+  // A signed-in client opens the chat.
+  globals.userToken = 'token-sara';
   remote = new FakeMoreRemote();
   bloc = new MoreBloc(remote);
   firstLoads = 0;
@@ -32,6 +35,10 @@ beforeEach(async () => {
   );
   render(<NavigatorHost navigator={navigator} />);
   await flush();
+});
+
+afterEach(() => {
+  globals.userToken = '';
 });
 
 // Newest first, as the screen holds them; the page lists them oldest first, as they are read.
@@ -72,6 +79,20 @@ describe('MessagingPage', () => {
     // The trigger is reset: another state leaves the bubbles as they are.
     expect(bloc.state.isTriggeredGetMessages).toBe(false);
   });
+
+  it.each([
+    ['refused', 'حدث خطأ ما', 'token-sara', 1],
+    // The remote has ended the session before the failure comes.
+    ['answered 401', 'الرجاء إعادة تسجيل الدخول', '', 0],
+  ])(
+    'tells that the first load is over when it was %s, unless the session ended',
+    async (_why, text, token, told) => {
+      globals.userToken = token;
+      remote.pending('getAllMessages')[0]!.fail(text);
+      await flush();
+      expect(firstLoads).toBe(told);
+    },
+  );
 
   it('marks a message by the outcome of its own send, whatever else finishes meanwhile', async () => {
     await answerMessages([{ id: 1, user_type: 2, message: 'مرحباً' }]);

@@ -5,6 +5,7 @@ import { send as sendIcon } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
+import { globals } from '../../globals';
 import { AppBarPage } from '../../widgets/app_bar_page';
 import { GetAllMessages, SendMessage } from './bloc/more_events';
 import type { MessagesModel } from './model/chat/messages_model';
@@ -113,7 +114,11 @@ export function MessagingPage({
   });
 
   useEffect(() => {
-    void moreBloc.dispatch(new GetAllMessages({ chatId })).then(() => onFirstLoad?.());
+    void moreBloc.dispatch(new GetAllMessages({ chatId })).then(() => {
+      // Without a session (the load answered 401) there is no chat to tell about, and a request
+      // without a token would be refused, its failure toasted over the expiry's on the login page.
+      if (globals.userToken !== '') onFirstLoad?.();
+    });
     // The first show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,7 +8,10 @@ export interface MessagingPageArgs {
   consultantName: string;
   category: string;
   moreBloc: MoreBloc;
-  /** Called once, when the first load of the messages is over (whatever its outcome). */
+  /**
+   * Called once, when the first load of the messages is over (whatever its outcome), unless the
+   * session has ended by then (that load answered 401, or the client signed out meanwhile).
+   */
   onFirstLoad?: () => void;
 }
 
