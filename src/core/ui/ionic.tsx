@@ -20,6 +20,7 @@ export interface ElementProps {
   className?: string;
   style?: CSSProperties;
   slot?: string;
+  hidden?: boolean;
   'aria-hidden'?: boolean | 'true' | 'false';
   'aria-label'?: string;
 }
