@@ -20,7 +20,6 @@ export interface ElementProps {
   className?: string;
   style?: CSSProperties;
   slot?: string;
-  hidden?: boolean;
   'aria-hidden'?: boolean | 'true' | 'false';
   'aria-label'?: string;
 }

@@ -337,15 +337,9 @@ export function ConsultantsPage({
             />
           )}
         </div>
-        {/* Under the grid, not at its end: in view wherever the grid is scrolled. Kept and hidden
-            between loads: made and removed, it cost a "Book" twice on its way to the dialog. */}
-        {loadedPage !== '0' && (
-          <InViewSpinner
-            className="consultants-page__more"
-            name="circular"
-            color="primary"
-            hidden={!state.isLoading}
-          />
+        {/* Under the grid, not at its end: in view wherever the grid is scrolled. */}
+        {loadedPage !== '0' && state.isLoading && (
+          <InViewSpinner className="consultants-page__more" name="circular" color="primary" />
         )}
       </SecondaryPage>
     </ProgressOverlay>
