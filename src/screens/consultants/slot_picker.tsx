@@ -7,6 +7,7 @@ import { ValueStore, useValueStoreSelector } from '../../core/state/value_store'
 import { radioGroup } from '../../core/ui/radio_group';
 import { MonthCalendar } from '../../widgets/month_calendar';
 import type { HomeBloc } from '../home/bloc/home_bloc';
+import type { HomeState } from '../home/bloc/home_state';
 import type { DaySlots } from './booking_fields';
 import { NewValue } from './state_edges';
 import './slot_picker.css';
@@ -21,11 +22,10 @@ export interface SlotPickerProps {
 }
 
 export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPickerProps) {
-  const hasSlots = useBlocSelector(
-    homeBloc,
-    (s) => (s.consultantTimeSlotModel.schedules ?? []).length > 0,
-  );
-  const isLoading = useBlocSelector(homeBloc, (s) => s.isLoading);
+  const hasSlots = useBlocSelector(homeBloc, answerHasTimes);
+  // One flag, not the loading itself: a request on its way elsewhere draws nothing here unless
+  // it hides or shows the no-times text.
+  const saysNoTimes = useBlocSelector(homeBloc, (s) => !answerHasTimes(s) && !s.isLoading);
   const timeSlots = useValueStoreSelector(choice, (c) => c.timeSlots);
   const selectedSlot = useValueStoreSelector(choice, (c) => c.selectedSlot);
   const selectedDate = useValueStoreSelector(choice, (c) => c.selectedDate);
@@ -70,11 +70,15 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
         {/* Focus stays on the day chosen: a screen reader hears that it has no times from a
             region that is there before the answer. Empty, it takes no room. */}
         <div role="status">
-          {!hasSlots && !isLoading && (
+          {saysNoTimes && (
             <p className="slot-picker__no-slots">عذراً لا يوجد أوقات متاحة لهذا التاريخ</p>
           )}
         </div>
       </div>
     </>
   );
+}
+
+function answerHasTimes(state: HomeState): boolean {
+  return (state.consultantTimeSlotModel.schedules ?? []).length > 0;
 }
