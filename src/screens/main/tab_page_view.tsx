@@ -1,4 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../core/ui/after_paint';
 import './tab_page_view.css';
 
 export interface TabPageViewProps {
@@ -68,7 +69,7 @@ export const TabPageView = memo(function TabPageView({
   useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
-    let dropping = 0;
+    let stopDropping = () => {};
     // The page cells are as wide as the view; a start offset in the reading direction.
     const scrollTo = (page: number) => {
       const offset = page * element.clientWidth;
@@ -80,13 +81,11 @@ export const TabPageView = memo(function TabPageView({
       // The page left behind goes once the new one has been painted: tearing down a big page
       // (the home tab's carousel) would otherwise hold back the first frame of the new one.
       setShown((before) => (before.has(page) ? before : new Set([...before, page])));
-      cancelAnimationFrame(dropping);
-      dropping = requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (currentPage.current !== page) return;
-          setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
-        }),
-      );
+      stopDropping();
+      stopDropping = afterNextPaint(() => {
+        if (currentPage.current !== page) return;
+        setShown((before) => (before.size === 1 && before.has(page) ? before : new Set([page])));
+      });
       scrollTo(page);
     };
     // The first page is placed as the first frame starts: placed here, the scroll would lay out
@@ -98,7 +97,7 @@ export const TabPageView = memo(function TabPageView({
     });
     return () => {
       cancelAnimationFrame(placing);
-      cancelAnimationFrame(dropping);
+      stopDropping();
     };
   }, [onReady]);
 
