@@ -225,11 +225,13 @@ async function openContext(
     timezoneId: 'Asia/Dubai',
     storageState: { cookies: [], origins: [{ origin: server.url, localStorage }] },
   });
-  // Nothing may come from outside the stand-in.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  // Nothing may come from outside the stand-in: the browser's proxy refuses every other host (see
+  // the launch), and a request for one fails the run. Watched, not intercepted: routing requests
+  // through Playwright held each one back 10–25 ms before it left, which no phone does.
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1') outside.add(url.origin);
+  });
   // tsx wraps named functions in __name(), which the page does not have.
   await context.addInitScript({
     content: `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(screens[client])}); })();`,
@@ -338,8 +340,12 @@ const blank = await buildStandIn({ staticDir: blankDir });
 const decode = await buildStandIn({ staticDir: decodeDir });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
-  args: chromiumArgs,
+  // A proxy where nothing listens: the browser goes to the stand-in directly (loopback is never
+  // proxied) and reaches no other host.
+  args: [...chromiumArgs, '--proxy-server=http://127.0.0.1:9'],
 });
+/** Origins outside the stand-in that a page asked for. */
+const outside = new Set<string>();
 
 const results: Record<Client | 'blank', StartFigures[]> = { blank: [], firstRun: [], signedIn: [] };
 const tapResults: TapFigures[] = [];
@@ -388,6 +394,7 @@ const startSummary = (client: Client) => ({
 const tapOf = (key: keyof TapFigures) => ms(median(tapResults.map((t) => t[key])));
 const decodeRatio = ratio(median(decoded.readMs) / median(decoded.parseMs));
 
+for (const origin of outside) failures.push(`asked for ${origin}, outside the stand-in`);
 for (const failure of failures) console.log(`failed: ${failure}`);
 console.log(
   `runs: ${runs} rounds of the blank Ionic React page, the first-run start and the signed-in start, interleaved; CPU ${throttling}× slower; medians`,
