@@ -226,8 +226,8 @@ async function openContext(
     storageState: { cookies: [], origins: [{ origin: server.url, localStorage }] },
   });
   // Nothing may come from outside the stand-in: the browser's proxy refuses every other host (see
-  // the launch), and a request for one fails the run. Watched, not intercepted: routing requests
-  // through Playwright held each one back 10–25 ms before it left, which no phone does.
+  // the launch), and a request for one is reported as a failure. Watched, not intercepted: routing
+  // requests through Playwright held each one back 10–25 ms before it left, which no phone does.
   context.on('request', (request) => {
     const url = new URL(request.url());
     if (/^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1') outside.add(url.origin);
