@@ -946,6 +946,28 @@ test('a request after the first page shows its spinner under the grid, in view w
   await expect(spinner).toHaveCount(0);
 });
 
+test('the times are set in their face from their first frame, and only its Latin file is fetched', async ({
+  page,
+}) => {
+  const interFiles: string[] = [];
+  page.on('request', (request) => {
+    const face = /\/(inter-[a-z-]+-\d{3}-normal)[-.][^/]*woff2$/.exec(request.url())?.[1];
+    if (face) interFiles.push(face);
+  });
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const times = await holdRequest(page, 'service-list/consultant-schedule/**');
+  await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+  await times.held;
+  // Loaded while the times are on their way: they are never drawn in a fallback, then again.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check("500 13px 'Inter'", '04:00 PM')))
+    .toBe(true);
+  times.release();
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  expect(interFiles).toEqual(['inter-latin-500-normal']);
+});
+
 test('a specialty without consultants shows the no-data picture', async ({ page }) => {
   await openApp(page);
   await openSpecialty(page, 'الطب البديل');

@@ -1,6 +1,6 @@
 // A day in the month calendar and a time slot of that day: the heart of the booking dialogs and of
 // the reschedule sheet. The owner says what a day change asks for.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocSelector } from '../../core/bloc/hooks';
 import { dateText, dayOf } from '../../core/dates';
 import { ValueStore, useValueStoreSelector } from '../../core/state/value_store';
@@ -30,6 +30,12 @@ export function SlotPicker({ homeBloc, choice, onDayChange, heading }: SlotPicke
   const selectedSlot = useValueStoreSelector(choice, (c) => c.selectedSlot);
   const selectedDate = useValueStoreSelector(choice, (c) => c.selectedDate);
   const [answers] = useState(() => new NewValue(homeBloc.state.consultantTimeSlotModel));
+  // The times are the dialog's only text in Inter (`font-sf-ui-text`). Its face is fetched when
+  // the picker is drawn (the booking dialog is drawn ahead, unseen), not when the first times come:
+  // they would be drawn in a fallback face and laid out again once Inter arrived.
+  useEffect(() => {
+    void document.fonts?.load("500 1em 'Inter'", '0');
+  }, []);
 
   // A new slot answer fills the grid; the holder drops an answer for a day asked before the last.
   // Another request's success only carries the slot answer along: the day before's, maybe.
