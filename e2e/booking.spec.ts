@@ -1265,6 +1265,36 @@ test('a slow answer for an earlier day never shows under the day chosen after it
   await expect(mayDay(page, 19)).toHaveAccessibleName(chosen);
 });
 
+test('turning the month leaves the booking dialog where it stands: its arrows and "Book" stay under the finger', async ({
+  page,
+}) => {
+  await openApp(page);
+  await bookingDialogFor(page, physio, layla);
+  const booking = dialog(page, 'booking-dialog');
+  await expect(slots(page).first()).toHaveText('04:00 PM');
+  const next = booking.locator('.rdp-button_next');
+  const previous = booking.locator('.rdp-button_previous');
+  const book = booking.getByRole('button', { name: 'احجز' });
+  const boxes = async () => ({
+    next: await next.boundingBox(),
+    previous: await previous.boundingBox(),
+    book: await book.boundingBox(),
+  });
+  const inMay = await boxes();
+  // May 2026 spans six weeks, June and July five each.
+  for (const month of ['يونيو', 'يوليو']) {
+    await next.click();
+    await expect(
+      booking.getByRole('button', { name: new RegExp(`، 15 ${month} 2026`) }),
+    ).toBeVisible();
+    expect(await boxes()).toEqual(inMay);
+  }
+  await previous.click();
+  await previous.click();
+  await expect(mayDay(page, 14)).toHaveAccessibleName(chosen);
+  expect(await boxes()).toEqual(inMay);
+});
+
 test('a day without slots says so, and "Book" then asks for a time first', async ({
   page,
   standIn,

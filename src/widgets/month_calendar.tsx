@@ -116,6 +116,9 @@ const MonthGrid = memo(function MonthGrid({
       {...limits}
       modifiersClassNames={{ blackout: 'month-calendar__blackout' }}
       showOutsideDays
+      // Six weeks in every month: a month of five would make the dialog shorter, and a dialog
+      // centred on the screen would move its arrows and buttons under the finger that turned it.
+      fixedWeeks
       navLayout="around"
       locale={ar}
       dateLib={dateLib}
