@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import type { StandIn } from '../server/app';
 import { seededPassword } from '../server/seed/accounts';
+import { holdRequest, openApp } from './booking_road';
 import { homeTab, loginHeading, signIn } from './sign_in_road';
 import { openedLinks, recordOpenedLinks } from './opened_links';
 import { storedValue } from './stored_session';
@@ -19,6 +20,7 @@ import {
   saraAccount,
   shot,
   toast,
+  today,
 } from './more_road';
 
 test('the tab shows سارة’s header and the menu with the unread-chat badge', async ({
@@ -45,6 +47,23 @@ test('the tab shows سارة’s header and the menu with the unread-chat badge'
   expect(standIn.control.requestsTo('user/profile')).toHaveLength(1);
   await shot(page, 'more-tab');
   await expectAccessible(page, 'More tab');
+});
+
+test('the menu stands where it stays while the profile is on its way: the name’s line is held', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today });
+  const profile = await holdRequest(page, 'user/profile');
+  await openApp(page);
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await profile.held;
+  const firstRow = menuRow(page, 'حسابي');
+  await expect(firstRow).toBeVisible();
+  const waiting = await firstRow.boundingBox();
+  profile.release();
+  await expect(page.locator('.more-page__name')).toHaveText(saraAccount(standIn).name);
+  expect(await firstRow.boundingBox()).toEqual(waiting);
 });
 
 test('without a photo the header shows the picture of the profile’s gender', async ({
