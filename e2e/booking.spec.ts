@@ -1050,6 +1050,28 @@ test('a specialty never shows the consultants of the one opened before it', asyn
   await expect(card(page, layla)).toBeVisible();
 });
 
+test('a first search on a specialty never shows the results of one made on the specialty before it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, nutrition);
+  const search = page.getByRole('textbox', { name: 'بحث' });
+  await search.fill('ليلى');
+  await expect(card(page, hashimi)).toBeVisible();
+  await page.goBack();
+  await openSpecialty(page, physio);
+  await expect(card(page, layla)).toBeVisible();
+
+  // Its own first search on its way: nothing of the other screen's to tap in the meantime.
+  const { release, held } = await holdRequest(page, 'consultant/search*');
+  await search.fill('سعيد');
+  await held;
+  await expect(cards(page)).toHaveCount(0);
+  release();
+  await expect(card(page, 'أ. سعيد المنصوري')).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+});
+
 test('a late page of the specialty left behind never lands in the next one’s grid', async ({
   page,
   standIn,

@@ -25,7 +25,7 @@ import { showToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
 import { SecondaryPage } from '../../widgets/secondary_page';
 import type { HomeBloc } from '../home/bloc/home_bloc';
-import { GetConsultants } from '../home/bloc/home_events';
+import { GetConsultants, SearchConsultants } from '../home/bloc/home_events';
 import type { BookingModel } from '../home/model/booking_model';
 import type { ConsultantDataDataModel } from '../home/model/consultant_model/consultant_data_data_model';
 import type { ConsultantImageDataModel } from '../home/model/consultant_model/consultant_image_data_model';
@@ -99,6 +99,9 @@ export function ConsultantsPage({
   // this screen's only once this screen's own first page has come. Another request's success
   // (a search) says nothing of it.
   const [ownList, setOwnList] = useState(false);
+  // Likewise the search results are those of the last search answered, maybe one made on another
+  // specialty's screen: they are this screen's once one of its own searches has been answered.
+  const [ownSearch, setOwnSearch] = useState(false);
 
   useEffect(() => {
     if (!content.current) return;
@@ -114,12 +117,16 @@ export function ConsultantsPage({
 
   const searching = searchText !== '';
   const consultants = searching
-    ? state.consultantSearchData
+    ? ownSearch
+      ? state.consultantSearchData
+      : noConsultants
     : ownList
       ? state.consultantData
       : noConsultants;
   const images = searching
-    ? state.consultantSearchImages
+    ? ownSearch
+      ? state.consultantSearchImages
+      : noImages
     : ownList
       ? state.consultantImages
       : noImages;
@@ -284,8 +291,14 @@ export function ConsultantsPage({
 
   const [onSearch] = useState(() => (text: string) => {
     setSearchText(text);
-    if (text !== '') homeBloc.onSearchConsultants({ searchText: text, page: '1' });
-    else homeBloc.onResetSearch();
+    if (text === '') {
+      homeBloc.onResetSearch();
+      return;
+    }
+    void homeBloc.dispatch(new SearchConsultants({ searchText: text, page: '1' })).then((end) => {
+      // An answer left behind for a later text ends on its loading state, or on no success.
+      if (end !== undefined && !end.isLoading && end.isSuccess) setOwnSearch(true);
+    });
   });
 
   const keepListPlace = useListPlaceAcrossSearch(content, searchText);
