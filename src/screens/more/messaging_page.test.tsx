@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute } from '../../core/navigation';
 import { globals } from '../../globals';
 import { FakeMoreRemote } from './bloc/fake_more_remote';
@@ -8,6 +8,16 @@ import { messagingPageRoute } from './messaging_page';
 import { ChatsModel } from './model/chat/chats_model';
 import { MessagesDataModel } from './model/chat/messages_data_model';
 import { MessagesModel } from './model/chat/messages_model';
+
+// The page's frame, counted: how often the conversation is drawn.
+const pageDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/app_bar_page', async (original) =>
+  (await import('../../test/counted_draws')).countingDraws(
+    await original<Record<string, unknown>>(),
+    'AppBarPage',
+    pageDrawn,
+  ),
+);
 
 let remote: FakeMoreRemote;
 let bloc: MoreBloc;
@@ -58,6 +68,19 @@ async function answerMessages(data: Parameters<typeof page>[0]) {
 }
 
 describe('MessagingPage', () => {
+  it('draws the field alone for a keystroke, not the conversation', async () => {
+    await answerMessages([
+      { id: 2, user_type: 2, message: 'مرحباً' },
+      { id: 1, user_type: 1, message: 'أهلاً' },
+    ]);
+    const drawn = pageDrawn.count;
+    fireEvent.change(field(), { target: { value: 'ش' } });
+    fireEvent.change(field(), { target: { value: 'شكراً' } });
+    expect(field()).toHaveProperty('value', 'شكراً');
+    expect(pageDrawn.count).toBe(drawn);
+    expect(texts()).toEqual(['مرحباً', 'أهلاً']);
+  });
+
   it('shows the first page newest at the bottom, own messages as "انت", and tells once it is read', async () => {
     expect(remote.calls.map((c) => [c.operation, ...c.args])).toEqual([['getAllMessages', 41]]);
     expect(screen.getByText('لا يوجد رسائل بعد')).toBeTruthy();

@@ -2,8 +2,8 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { IonSpinner } from '../../core/ui/ionic';
 import { send as sendIcon } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useBlocListener, useBlocSelector } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
 import { globals } from '../../globals';
 import { AppBarPage } from '../../widgets/app_bar_page';
@@ -93,6 +93,55 @@ export function MessageBubble({
   );
 }
 
+/**
+ * The field and its send button. The text is its own: a keystroke draws the field alone, not the
+ * conversation's bubbles above it.
+ */
+function MessageField({
+  field,
+  onSend,
+}: {
+  field: RefObject<HTMLTextAreaElement | null>;
+  /** A text that is not blank, the field already emptied. */
+  onSend: (text: string) => void;
+}) {
+  const [messageText, setMessageText] = useState('');
+  const send = () => {
+    const text = messageText;
+    if (text.trim() === '') return;
+    setMessageText('');
+    onSend(text);
+  };
+  return (
+    <div className="messaging-page__input">
+      {/* The box's whole height, beside the send button, takes a tap into the field. */}
+      <label className="messaging-page__field-box hit-area">
+        <textarea
+          ref={field}
+          className="messaging-page__field"
+          rows={1}
+          placeholder="اكتب رسالتك هنا..."
+          aria-label="اكتب رسالتك هنا..."
+          enterKeyHint="enter"
+          value={messageText}
+          onChange={(event) => setMessageText(event.target.value)}
+        />
+      </label>
+      <span className="messaging-page__divider" />
+      <button
+        type="button"
+        className="messaging-page__send"
+        aria-label="إرسال"
+        // The press leaves the focus, and the keyboard, in the field for the next message.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={send}
+      >
+        <IonIcon icon={sendIcon} flipRtl aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
 /** المحادثة */
 export function MessagingPage({
   chatId,
@@ -102,8 +151,9 @@ export function MessagingPage({
   onFirstLoad,
 }: MessagingPageArgs) {
   const navigator = useNavigator();
-  const state = useBlocState(moreBloc);
-  const [messageText, setMessageText] = useState('');
+  // The holder's only part on screen: its other states (the chat list's, a trigger's reset) would
+  // draw every bubble again.
+  const isLoading = useBlocSelector(moreBloc, (s) => s.isLoading);
   const [bubbles, setBubbles] = useState<Bubble[]>([]);
   const list = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -158,10 +208,7 @@ export function MessagingPage({
     );
   };
 
-  const send = () => {
-    const text = messageText;
-    if (text.trim() === '') return;
-    setMessageText('');
+  const send = (text: string) => {
     const bubble: Bubble = {
       key: ++lastKey,
       sender: me,
@@ -210,7 +257,7 @@ export function MessagingPage({
                 <MessageBubble
                   key={bubble.key}
                   bubble={bubble}
-                  busy={index === 0 && state.isLoading}
+                  busy={index === 0 && isLoading}
                   onRetry={() => retry(bubble)}
                 />
               ))
@@ -218,32 +265,7 @@ export function MessagingPage({
           </div>
         </div>
       )}
-      <div className="messaging-page__input">
-        {/* The box's whole height, beside the send button, takes a tap into the field. */}
-        <label className="messaging-page__field-box hit-area">
-          <textarea
-            ref={field}
-            className="messaging-page__field"
-            rows={1}
-            placeholder="اكتب رسالتك هنا..."
-            aria-label="اكتب رسالتك هنا..."
-            enterKeyHint="enter"
-            value={messageText}
-            onChange={(event) => setMessageText(event.target.value)}
-          />
-        </label>
-        <span className="messaging-page__divider" />
-        <button
-          type="button"
-          className="messaging-page__send"
-          aria-label="إرسال"
-          // The press leaves the focus, and the keyboard, in the field for the next message.
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={send}
-        >
-          <IonIcon icon={sendIcon} flipRtl aria-hidden="true" />
-        </button>
-      </div>
+      <MessageField field={field} onSend={send} />
     </AppBarPage>
   );
 }
