@@ -13,6 +13,15 @@ class Load extends CounterEvent {
 }
 class LoadTwice extends Load {}
 class Same extends CounterEvent {}
+/** Emits one state per text, one after the other in the same task, calling `afterEach` after each. */
+class Burst extends CounterEvent {
+  constructor(
+    readonly texts: readonly string[],
+    readonly afterEach: () => void,
+  ) {
+    super();
+  }
+}
 
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   constructor() {
@@ -31,6 +40,12 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
     this.on(Same, (_event, emit) =>
       emit(this.state.rebuild((b) => (b.isLoading = this.state.isLoading))),
     );
+    this.on(Burst, ({ texts, afterEach }, emit) => {
+      for (const text of texts) {
+        emit(this.state.rebuild((b) => (b.text = text)));
+        afterEach();
+      }
+    });
   }
 }
 
@@ -88,6 +103,16 @@ describe('Bloc', () => {
     await settle();
     expect(a).toEqual([true, false]);
     expect(b).toEqual([true, false]);
+  });
+
+  it('has told every listener of a state, while it is current, by the time emit returns', async () => {
+    const bloc = new CounterBloc();
+    const heard: string[] = [];
+    bloc.subscribe((s) => heard.push(bloc.state === s ? s.text : `${s.text} (replaced)`));
+    const heardAfterEach: string[][] = [];
+    bloc.add(new Burst(['a', 'b'], () => heardAfterEach.push([...heard])));
+    await settle();
+    expect(heardAfterEach).toEqual([['a'], ['a', 'b']]);
   });
 
   it('routes an event to the handler of its own class only', async () => {
