@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../test/memory_store';
-import { PendingPaymentReports, pendingPaymentReportsKey } from './pending_payment_reports';
+import {
+  PendingPaymentReports,
+  pendingPaymentReportsKey,
+  type PaymentReport,
+} from './pending_payment_reports';
 
 const report = (id: string, ref = 'T1') => ({
   userPackageId: id,
@@ -45,6 +49,20 @@ describe('PendingPaymentReports', () => {
     await expect(reports.keep(report('1', 'T2'))).rejects.toThrow();
     // Two entries for one subscription would send its report twice in one pass.
     expect(await reports.all()).toEqual([report('1', 'T2')]);
+  });
+
+  it("tells a payer's reports as their new e-mail's, those the device refused included", async () => {
+    const store = new MemoryStore();
+    const reports = new PendingPaymentReports(store);
+    const khalid = { ...report('3'), payer: 'khalid@example.ae' };
+    await reports.keep(report('1'));
+    await reports.keep(khalid);
+    store.failWrites = true;
+    await expect(reports.keep(report('2'))).rejects.toThrow();
+    store.failWrites = false;
+    await reports.changePayer('sara@example.ae', 'sara.n@example.ae');
+    const moved = (kept: PaymentReport) => ({ ...kept, payer: 'sara.n@example.ae' });
+    expect(await reports.all()).toEqual([moved(report('1')), khalid, moved(report('2'))]);
   });
 
   it('lists again a report kept after it was forgotten', async () => {
