@@ -198,6 +198,7 @@ describe('a sign-out or an account deletion answered after the session changed',
   const meanwhile: [string, () => void, readonly string[], boolean][] = [
     ['nothing changed', () => undefined, nobody, false],
     ['she signed out', endSession, nobody, false],
+    ['her session expired (a 401 elsewhere)', expireSession, nobody, false],
     [
       'she signed out and خالد signed in',
       () => {
