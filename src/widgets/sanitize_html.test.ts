@@ -28,6 +28,8 @@ describe('sanitizeHtml', () => {
     ['a relative link', '<a href="/settings">e</a>', '<a>e</a>'],
     ['an SVG drawing', '<svg><a href="https://x.ae"><text>h</text></a></svg><p>i</p>', '<p>i</p>'],
     ['a mail link', '<a href="mailto:a@b.ae">f</a>', '<a>f</a>'],
+    // A page reads it as a path of its own host; the link opener refuses it: a dead link.
+    ['a web link without its slashes', '<a href="https:velto.example.ae/x">h</a>', '<a>h</a>'],
     [
       'a link that chose its own target',
       '<a href="http://x.ae" target="_self">g</a>',
