@@ -69,6 +69,8 @@ describe('the no-change test', () => {
   it.each([
     ['a phone without a blank: sent back as +971 and a blank', { phone: '055' }],
     ['an absent age never matches the empty field', { age: undefined }],
+    ['an absent name never matches the empty field', { name: undefined }],
+    ['an absent e-mail never matches the empty field', { email: undefined }],
   ])('counts %s as a change', (_why, stored) => {
     const other = new UserDetailsDataModel({ ...details.toJson(), ...stored });
     const filled = initialAccountFields(other);
