@@ -81,6 +81,39 @@ test('the sections, the day groups and one panel per dependant', async ({ page, 
   await expectAccessible(page, 'upcoming sessions');
 });
 
+test('a dependant’s sessions are laid out as the client’s own, the last of the answer on top', async ({
+  page,
+  standIn,
+}) => {
+  const youssefWith = (...dates: string[]) => ({
+    user_id: 1,
+    all_appointments: [],
+    dependencies_order: [
+      {
+        id: 2031,
+        name: 'يوسف',
+        order: dates.map((date, i) => ({ id: 900 + i, date, schedule: '05:00 PM' })),
+      },
+    ],
+  });
+  await openOn(page, standIn, '2026-05-13', [
+    { path: listPaths[0]!, body: youssefWith('2026-04-24', '2026-05-01', '2026-05-08') },
+    { path: listPaths[1]!, body: youssefWith('2026-05-14', '2026-05-21') },
+  ]);
+  await openSessionsTab(page);
+  await expand(page, past, youssef);
+  expect(await rowsOf(panel(page, past, youssef))).toEqual([
+    '2026-05-08 05:00 PM',
+    '2026-05-01 05:00 PM',
+    '2026-04-24 05:00 PM',
+  ]);
+  await expand(page, upcoming, youssef);
+  expect(await rowsOf(panel(page, upcoming, youssef))).toEqual([
+    '2026-05-21 05:00 PM',
+    '2026-05-14 05:00 PM',
+  ]);
+});
+
 test('a client without sessions sees the no-data picture and empty group lines', async ({
   page,
   standIn,
