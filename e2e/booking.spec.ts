@@ -167,6 +167,32 @@ async function openPaymentSheet(page: Page) {
   await expect(paySheet(page)).toBeVisible();
 }
 
+// Only "package" 1 says the client holds a package of the offer; any other value, or none, is a
+// client who must buy one first.
+for (const [why, held] of [
+  ['without "package"', {}],
+  ['with "package" 2', { package: 2 }],
+] as const) {
+  test(`slots answered ${why} lead to the packages, booking nothing`, async ({ page, standIn }) => {
+    await openApp(page);
+    standIn.control.script({
+      path: laylaSlots,
+      body: {
+        day: { id: 5, day: 'Thursday', total_day: 2 },
+        schedules: ['04:00 PM', '05:00 PM'],
+        ...held,
+      },
+    });
+    await openSpecialty(page, physio);
+    await card(page, layla).getByRole('button', { name: 'احجز' }).click();
+    await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+
+    await expect(page.getByRole('button', { name: 'شراء', exact: true })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['home', 'consultants', 'booking-dialog', 'packages']);
+    expect(standIn.control.requestsTo('service/appointments')).toEqual([]);
+  });
+}
+
 test('a closed payment sheet is reported, and the packages screen toasts it and stays', async ({
   page,
   standIn,
