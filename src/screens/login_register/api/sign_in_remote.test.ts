@@ -151,6 +151,11 @@ describe('signIn: POST "login"', () => {
     },
     { name: '422 without a message', script: { status: 422, body: {} }, failure: generic },
     {
+      name: '401 with an empty message',
+      script: { status: 401, body: { message: '' } },
+      failure: generic,
+    },
+    {
       name: '302 with a message, not followed',
       script: { status: 302, headers: { location: '/api/v1/elsewhere' }, body: { message: 'نقل' } },
       failure: 'نقل',
