@@ -1282,6 +1282,38 @@ test('a Latin name too long for its card or the header is cut at its end; each s
   }
 });
 
+test('a description, a name and an "about" without spaces break inside the screen and the details', async ({
+  page,
+  standIn,
+}) => {
+  const home = standIn.db().home;
+  const link = `https://velto.ae/${unbrokenName}`;
+  home.specialties.find((s) => s.name === physio)!.description = link;
+  Object.assign(
+    home.consultants.find((c) => c.name === layla)!,
+    {
+      name: unbrokenName,
+      about: link,
+    },
+  );
+  await openApp(page);
+  await openSpecialty(page, physio);
+  const description = page.locator('.consultants-page__description-text');
+  await expect(description).toHaveText(link);
+  expect(await textsOutside(description, '.consultants-page__description')).toEqual([]);
+
+  await card(page, unbrokenName).getByRole('button', { name: link }).click();
+  const details = dialog(page, 'consultant-details');
+  await expect(details.getByRole('heading', { name: unbrokenName })).toBeVisible();
+  expect(
+    await textsOutside(
+      details.locator('.consultant-details__name, .consultant-details__about'),
+      '.consultant-details',
+    ),
+  ).toEqual([]);
+  await shot(page, 'consultant-details-unbroken');
+});
+
 test('a slow answer for an earlier day never shows under the day chosen after it', async ({
   page,
   standIn,
