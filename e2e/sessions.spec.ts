@@ -857,3 +857,34 @@ test('a session rated between two half stars: a key moves the stars to the next 
     '{"service_id":"202","order_id":"704","rating":3.5}',
   );
 });
+
+test('a client of years: only the cards near the screen are laid out, the others as they come', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13', [], () => {
+    const { more, home } = standIn.db();
+    const first = more.sessions.find((s) => s.appointment.date === '2026-05-12')!;
+    // Two years of weekly sessions before the seeded ones.
+    for (let week = 0; week < 104; week++) {
+      const date = new Date(Date.UTC(2024, 0, 1 + 7 * week)).toISOString().slice(0, 10);
+      const appointment = { ...first.appointment, date };
+      home.appointments.push(appointment);
+      more.sessions.push({ ...first, id: 20_000 + week, appointment });
+    }
+  });
+  await openSessionsTab(page);
+  await expand(page, past, own);
+  const cards = panel(page, past, own).locator('.session-card');
+  await expect(cards).toHaveCount(111);
+  const laidOut = (index: number) =>
+    cards
+      .nth(index)
+      .locator('.session-card__name')
+      .evaluate((name) => name.checkVisibility({ contentVisibilityAuto: true }));
+  expect(await laidOut(0)).toBe(true);
+  expect(await laidOut(110)).toBe(false);
+  await cards.nth(110).scrollIntoViewIfNeeded();
+  await expect.poll(() => laidOut(110)).toBe(true);
+  await expect(cards.nth(110).locator('.session-card__name')).toBeVisible();
+});

@@ -38,7 +38,10 @@ export function SessionCard({
   const whenId = useId();
   const describedBy = `${nameId} ${whenId}`;
   return (
-    <article className="session-card" aria-label={name}>
+    <article
+      className={actions ? 'session-card session-card--actions' : 'session-card'}
+      aria-label={name}
+    >
       <div className="session-card__top">
         <NetworkImage
           className="session-card__picture"

@@ -1,5 +1,6 @@
 // The rows of the sessions tab: an upcoming session with its reschedule and cancel buttons, a past
 // one with its rating and its chat.
+import { memo } from 'react';
 import { assetImage } from '../../../core/assets';
 import { showToast } from '../../../core/ui/toast';
 import { ratingOnlyAfterSession } from '../../consultants/consultant_card';
@@ -9,18 +10,24 @@ import { SessionCard } from './session_card';
 /** Where a card stands: the client's near group (tomorrow, yesterday), his other group, or a dependant's panel. */
 export type RowKind = 'near' | 'rest' | 'dependant';
 
+/** What an upcoming card's buttons do, made once for all the cards of the tab. */
+export interface UpcomingActions {
+  reschedule: (appointment: AppointmentDataModel) => void;
+  cancel: (appointment: AppointmentDataModel) => void;
+}
+
 export interface UpcomingSessionCardProps {
   appointment: AppointmentDataModel;
   kind: RowKind;
-  onReschedule: () => void;
-  onCancel: () => void;
+  actions: UpcomingActions;
 }
 
-export function UpcomingSessionCard({
+// The cards draw again only for their own session: a client of a few years has hundreds, and the
+// tab draws for every state of its holder and every panel opened or closed.
+export const UpcomingSessionCard = memo(function UpcomingSessionCard({
   appointment,
   kind,
-  onReschedule,
-  onCancel,
+  actions,
 }: UpcomingSessionCardProps) {
   // Without its ids the session cannot be named to the back end.
   const canCancel = appointment.id !== undefined;
@@ -38,7 +45,7 @@ export function UpcomingSessionCard({
             className="session-card__action"
             aria-describedby={describedBy}
             disabled={!canReschedule}
-            onClick={onReschedule}
+            onClick={() => actions.reschedule(appointment)}
           >
             تعديل
           </button>
@@ -47,7 +54,7 @@ export function UpcomingSessionCard({
             className="session-card__action"
             aria-describedby={describedBy}
             disabled={!canCancel}
-            onClick={onCancel}
+            onClick={() => actions.cancel(appointment)}
           >
             إلغاء
           </button>
@@ -55,16 +62,25 @@ export function UpcomingSessionCard({
       )}
     />
   );
+});
+
+/** What a past card's stars and chat button do, made once for all the cards of the tab. */
+export interface PastActions {
+  rate: (appointment: AppointmentDataModel) => void;
+  chat: (appointment: AppointmentDataModel, chatId: number) => void;
 }
 
 export interface PastSessionCardProps {
   appointment: AppointmentDataModel;
   kind: RowKind;
-  onRate: () => void;
-  onChat: (chatId: number) => void;
+  actions: PastActions;
 }
 
-export function PastSessionCard({ appointment, kind, onRate, onChat }: PastSessionCardProps) {
+export const PastSessionCard = memo(function PastSessionCard({
+  appointment,
+  kind,
+  actions,
+}: PastSessionCardProps) {
   const chatId = appointment.chat_id;
   const canRate = appointment.id !== undefined && appointment.service_id !== undefined;
   return (
@@ -72,7 +88,7 @@ export function PastSessionCard({ appointment, kind, onRate, onChat }: PastSessi
       appointment={appointment}
       nameTone={kind === 'rest' ? 'black' : 'primary'}
       specialty={kind === 'dependant' ? 'dependant' : 'own'}
-      onStarsTap={canRate ? onRate : undefined}
+      onStarsTap={canRate ? () => actions.rate(appointment) : undefined}
       trailing={(describedBy) =>
         chatId !== undefined && (
           <button
@@ -80,7 +96,7 @@ export function PastSessionCard({ appointment, kind, onRate, onChat }: PastSessi
             className="session-card__chat"
             aria-label="المحادثة"
             aria-describedby={describedBy}
-            onClick={() => onChat(chatId)}
+            onClick={() => actions.chat(appointment, chatId)}
           >
             <span className="session-card__chat-square">
               <span
@@ -93,4 +109,4 @@ export function PastSessionCard({ appointment, kind, onRate, onChat }: PastSessi
       }
     />
   );
-}
+});

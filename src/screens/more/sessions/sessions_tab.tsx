@@ -27,7 +27,13 @@ import { messagingPageRoute } from '../routes';
 import { cancelSessionDialogRoute } from './cancel_session_dialog';
 import { ratingDialogRoute } from './rating_dialog';
 import { openRescheduleSheet } from './reschedule_sheet';
-import { PastSessionCard, UpcomingSessionCard, type RowKind } from './session_cards';
+import {
+  PastSessionCard,
+  UpcomingSessionCard,
+  type PastActions,
+  type RowKind,
+  type UpcomingActions,
+} from './session_cards';
 import {
   dayGroups,
   dependantPanelAt,
@@ -191,14 +197,20 @@ export function SessionsTab() {
       }),
     );
 
+  // Made once (they act through the shared holders and the navigator): the cards keep their props.
+  const [upcomingActions] = useState<UpcomingActions>(() => ({ reschedule, cancel }));
+  const [pastActions] = useState<PastActions>(() => ({
+    rate,
+    chat: (appointment, chatId) => void openChat(appointment, chatId),
+  }));
+
   const upcomingRows = (list: readonly AppointmentDataModel[], kind: RowKind) =>
     rowsOf(list).map((appointment, index) => (
       <UpcomingSessionCard
         key={`${index}-${appointment.id}`}
         appointment={appointment}
         kind={kind}
-        onReschedule={() => reschedule(appointment)}
-        onCancel={() => cancel(appointment)}
+        actions={upcomingActions}
       />
     ));
 
@@ -208,8 +220,7 @@ export function SessionsTab() {
         key={`${index}-${appointment.id}`}
         appointment={appointment}
         kind={kind}
-        onRate={() => rate(appointment)}
-        onChat={(chatId) => void openChat(appointment, chatId)}
+        actions={pastActions}
       />
     ));
 
