@@ -3,7 +3,7 @@
 import { IonSpinner } from '../../core/ui/ionic';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
@@ -27,10 +27,18 @@ interface ArticleCardProps {
   imageUrl: string;
   /** What follows a shortened brief (the list's, translated once for all its cards). */
   more: string;
-  onOpen: () => void;
+  /** Made once for all the cards. */
+  onOpen: (article: BlogsDataDataModel, imageUrl: string) => void;
 }
 
-function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
+// Drawn again only for its own article: the tab draws for every state of its holder, and a client
+// who has scrolled far has hundreds of cards.
+const ArticleCard = memo(function ArticleCard({
+  article,
+  imageUrl,
+  more,
+  onOpen,
+}: ArticleCardProps) {
   const id = useId();
   return (
     <button
@@ -38,7 +46,7 @@ function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
       className="article-card"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-brief`}
-      onClick={onOpen}
+      onClick={() => onOpen(article, imageUrl)}
     >
       <span className="article-card__text">
         <span
@@ -58,7 +66,7 @@ function ArticleCard({ article, imageUrl, more, onOpen }: ArticleCardProps) {
       <NetworkImage className="article-card__picture" src={imageUrl} fit="fill" spinnerSize={30} />
     </button>
   );
-}
+});
 
 export function ArticlesPage() {
   const { t } = useTranslation();
@@ -114,15 +122,17 @@ export function ArticlesPage() {
   };
 
   // One article at a time, however fast the taps.
-  const open = (article: BlogsDataDataModel, imageUrl: string) =>
-    void navigator.pushLoaded(() =>
-      showArticlePageRoute({
-        title: article.title ?? '',
-        content: article.blog_content ?? '',
-        imageUrl,
-        sources: article.sources ?? [],
-      }),
-    );
+  const [open] = useState(
+    () => (article: BlogsDataDataModel, imageUrl: string) =>
+      void navigator.pushLoaded(() =>
+        showArticlePageRoute({
+          title: article.title ?? '',
+          content: article.blog_content ?? '',
+          imageUrl,
+          sources: article.sources ?? [],
+        }),
+      ),
+  );
 
   return (
     <section className="articles-page" aria-label={t('Articles')} ref={page}>
@@ -168,7 +178,7 @@ export function ArticlesPage() {
                         article={article}
                         imageUrl={imageUrl}
                         more={more}
-                        onOpen={() => void open(article, imageUrl)}
+                        onOpen={open}
                       />
                     </li>
                   );
