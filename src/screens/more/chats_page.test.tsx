@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../../core/navigation';
 import { currentToast, hideToast } from '../../core/ui/toast';
 import { globals } from '../../globals';
@@ -14,6 +14,16 @@ import { ChatsDataModel } from './model/chat/chats_data_model';
 import { ChatsModel } from './model/chat/chats_model';
 import { MessagesDataModel } from './model/chat/messages_data_model';
 import { MessagesModel } from './model/chat/messages_model';
+
+// Every row draws one picture: counted, how often a row is drawn.
+const rowsDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/network_image', async (original) =>
+  (await import('../../test/counted_draws')).countingDraws(
+    await original<Record<string, unknown>>(),
+    'NetworkImage',
+    rowsDrawn,
+  ),
+);
 
 let remote: FakeMoreRemote;
 let signIn: FakeSignInRemote;
@@ -95,5 +105,28 @@ describe('ChatsPage', () => {
     // One badge request per tap, also when the load failed.
     expect(statusRequests()).toBe(1);
     expect(rows()).toHaveLength(1);
+  });
+
+  it('draws no row again for the states of the conversation above it', async () => {
+    await answerChats([
+      chat({ id: 41, consultant_name: 'أ', is_read: 1 }),
+      chat({ id: 42, consultant_name: 'ب', is_read: 1 }),
+      chat({ id: 43, consultant_name: 'ج', is_read: 1 }),
+    ]);
+    fireEvent.click(within(rows()[0]!).getByRole('button'));
+    await flush();
+    const drawn = rowsDrawn.count;
+    remote.pending('getAllMessages')[0]!.succeed(new MessagesModel({ data: [] }));
+    await flush();
+    fireEvent.change(screen.getByRole('textbox', { name: 'اكتب رسالتك هنا...' }), {
+      target: { value: 'شكراً' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await flush();
+    remote.pending('sendMessage')[0]!.succeed(new MessagesDataModel({ id: 9, message: 'شكراً' }));
+    await flush();
+    expect(remote.pending('getAllChats')).toHaveLength(1);
+    expect(rowsDrawn.count).toBe(drawn);
+    expect(rows()).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 // The client's chats with consultants: who, the last message and when; a tap opens the chat.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
@@ -23,7 +23,16 @@ const noPicture = (
   <img className="chat-row__no-picture" src={assetImage('photo_2022-09-06 17.18.01.jpeg')} alt="" />
 );
 
-function ChatRow({ chat, onOpen }: { chat: ChatsDataModel; onOpen: () => void }) {
+// Drawn again only for its own chat: the list draws for every state of the shared holder, also
+// those of the conversation above it (each message sent publishes four).
+const ChatRow = memo(function ChatRow({
+  chat,
+  onOpen,
+}: {
+  chat: ChatsDataModel;
+  /** Made once for all the rows. */
+  onOpen: (chat: ChatsDataModel) => void;
+}) {
   const last = chat.message;
   const when = last ? messageTime(last.created_at) : undefined;
   const unread = chat.is_read === 0;
@@ -31,7 +40,7 @@ function ChatRow({ chat, onOpen }: { chat: ChatsDataModel; onOpen: () => void })
     last?.message !== undefined && last.message !== '' ? last.message : noMessagesYet;
   return (
     <li className="chat-row">
-      <button type="button" className="chat-row__open" onClick={onOpen}>
+      <button type="button" className="chat-row__open" onClick={() => onOpen(chat)}>
         <span className="chat-row__avatar">
           <NetworkImage
             className="chat-row__picture"
@@ -67,7 +76,7 @@ function ChatRow({ chat, onOpen }: { chat: ChatsDataModel; onOpen: () => void })
       </button>
     </li>
   );
-}
+});
 
 /** المحادثات */
 export function ChatsPage() {
@@ -85,7 +94,7 @@ export function ChatsPage() {
     if (!s.isSuccess && s.errorMessage !== '') showToast(s.errorMessage);
   });
 
-  const open = (chat: ChatsDataModel) => {
+  const [open] = useState(() => (chat: ChatsDataModel) => {
     void navigator.push(
       messagingPageRoute({
         chatId: chat.id ?? 0,
@@ -97,14 +106,14 @@ export function ChatsPage() {
         onFirstLoad: () => signInBloc.onGetChatStatus(),
       }),
     );
-  };
+  });
 
   return (
     <AppBarPage title="المحادثات" className="chats-page" onBack={() => navigator.pop()}>
       <ProgressOverlay inAsyncCall={state.isLoading}>
         <ul className="chats-page__list">
           {(state.chatsModel.chats ?? []).map((chat, index) => (
-            <ChatRow key={`${index}-${chat.id}`} chat={chat} onOpen={() => open(chat)} />
+            <ChatRow key={`${index}-${chat.id}`} chat={chat} onOpen={open} />
           ))}
         </ul>
       </ProgressOverlay>
