@@ -17,6 +17,16 @@ import { PastAppointmentModel } from './model/past_appointment';
 import { SellerDataModel } from './model/seller_data_model';
 import { downloadCallback, downloaderPortName, reportsPageRoute } from './reports_page';
 
+// Every entry draws one icon: counted, how often an entry is drawn.
+const entriesDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/tinted_icon', async (original) =>
+  (await import('../../test/counted_draws')).countingDraws(
+    await original<Record<string, unknown>>(),
+    'TintedIcon',
+    entriesDrawn,
+  ),
+);
+
 /** A download service that takes every task and reports only what the test sends. */
 class ScriptedDownloader extends Downloader {
   requests: DownloadRequest[] = [];
@@ -100,6 +110,19 @@ it('follows its own task, ignores others, and opens the file a second after it c
   });
   expect(overlay()).toBeNull();
   expect(downloader.opened).toEqual(['task-1']);
+});
+
+it('draws no entry again for the steps of a download’s progress', async () => {
+  await showReports();
+  fireEvent.click(screen.getByRole('button', { name: 'تحميل التقرير: د. نورة' }));
+  await delivered();
+  const drawn = entriesDrawn.count;
+  for (const progress of [10, 20, 30]) {
+    downloadCallback('task-1', DownloadTaskStatus.running, progress);
+    await delivered();
+    expect(overlay()?.textContent).toBe(`${progress} %`);
+  }
+  expect(entriesDrawn.count).toBe(drawn);
 });
 
 it('a refused task takes the overlay down at once and says the download failed', async () => {

@@ -1,7 +1,7 @@
 // اختر تقرير: the past sessions of the client and of the dependants, one per consultant service;
 // a report is downloaded in the background with its progress on screen, and opened a second after
 // it has arrived.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { timeZoneText } from '../../core/dates';
 import { pageRoute, useNavigator, type AppRoute } from '../../core/navigation';
@@ -71,14 +71,16 @@ async function checkPermission(): Promise<boolean> {
   return false;
 }
 
-function ReportEntry({
+// Drawn again only for its own session: the page draws for each step of a download's progress.
+const ReportEntry = memo(function ReportEntry({
   appointment,
   dependantName,
   onDownload,
 }: {
   appointment: AppointmentDataModel;
   dependantName?: string;
-  onDownload: () => void;
+  /** Made once for all the entries. */
+  onDownload: (appointment: AppointmentDataModel) => void;
 }) {
   const consultant = appointment.seller?.name ?? '';
   return (
@@ -92,13 +94,13 @@ function ReportEntry({
         type="button"
         className="report-entry__download"
         aria-label={`تحميل التقرير: ${dependantName === undefined ? '' : `${dependantName}، `}${consultant}`}
-        onClick={onDownload}
+        onClick={() => onDownload(appointment)}
       >
         <TintedIcon name="report_icon.png" className="report-entry__icon" />
       </button>
     </li>
   );
-}
+});
 
 /**
  * `heldFor`: the download button that started it. The page beneath goes inert, which would drop
@@ -236,7 +238,7 @@ export function ReportsPage() {
     showToast(downloadFailedText);
   };
 
-  const download = (appointment: AppointmentDataModel) => {
+  const [download] = useState(() => (appointment: AppointmentDataModel) => {
     const link = appointment.report_url ?? '';
     if (link === '') {
       showToast(noReportText);
@@ -249,7 +251,7 @@ export function ReportsPage() {
     tasks.current.push(task);
     showProgressOf(task);
     void requestDownload(task);
-  };
+  });
 
   const past = state.pastAppointmentModel;
   const hasOwn = (past.all_appointments ?? []).length > 0;
@@ -271,7 +273,7 @@ export function ReportsPage() {
                       <ReportEntry
                         key={`own-${index}`}
                         appointment={appointment}
-                        onDownload={() => download(appointment)}
+                        onDownload={download}
                       />
                     ))}
                 </ul>
@@ -287,7 +289,7 @@ export function ReportsPage() {
                         key={`dependant-${index}`}
                         appointment={appointment}
                         dependantName={lists.dependantNames[index] ?? ''}
-                        onDownload={() => download(appointment)}
+                        onDownload={download}
                       />
                     ))}
                 </ul>
