@@ -727,24 +727,43 @@ test('the terms show formatted, run no script, and link only out to the web', as
   await expectAccessible(page, 'terms');
 });
 
+/**
+ * The terms opened on the heading and `body`, with what the app hands to the browser recorded; `expectOpened`
+ * checks, once the taps have settled, that exactly `links` went to the link opener and the page
+ * itself went nowhere.
+ */
+async function openTermsWatchingLinks(page: Page, standIn: StandIn, body: string) {
+  await recordOpenedLinks(page);
+  const terms = await openTerms(page, standIn, `<h2>الشروط</h2>${body}`);
+  const at = page.url();
+  const popups: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
+  const expectOpened = async (links: string[]) => {
+    await page.waitForTimeout(300);
+    expect(await openedLinks(page)).toEqual(
+      links.map((link) => [link, '_blank', 'noopener,noreferrer']),
+    );
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(at);
+    await expect(terms).toBeVisible();
+  };
+  return { terms, expectOpened };
+}
+
+// The Android WebView loads an address on the app's own host in place of the app: here, a page
+// planted in the downloads folder, served by the app's local server on the app's origin.
+const ownHost = 'https://localhost/_capacitor_file_/storage/emulated/0/Download/x.html';
+
 test("the terms' links, one to the Android app's own host among them, go to the app's link opener, never to the page", async ({
   page,
   standIn,
 }) => {
-  await recordOpenedLinks(page);
-  // The Android WebView loads an address on the app's own host in place of the app: here, a page
-  // planted in the downloads folder, served by the app's local server on the app's origin.
-  const ownHost = 'https://localhost/_capacitor_file_/storage/emulated/0/Download/x.html';
-  const terms = await openTerms(
+  const { terms, expectOpened } = await openTermsWatchingLinks(
     page,
     standIn,
-    '<h2>الشروط</h2>' +
-      `<p><a href="${ownHost}">سياسة الإلغاء</a></p>` +
+    `<p><a href="${ownHost}">سياسة الإلغاء</a></p>` +
       '<p><a href="https://velto.example.ae/terms"><b>صفحة</b> الشروط</a></p>',
   );
-  const at = page.url();
-  const popups: string[] = [];
-  page.context().on('page', (popup) => popups.push(popup.url()));
 
   await terms.getByRole('link', { name: 'سياسة الإلغاء' }).click();
   // A tap on the text inside a link, and Enter on a link, are the link's too.
@@ -754,15 +773,27 @@ test("the terms' links, one to the Android app's own host among them, go to the 
   // Text that is no link opens nothing.
   await terms.getByRole('heading', { name: 'الشروط' }).click();
 
-  await page.waitForTimeout(300);
-  expect(await openedLinks(page)).toEqual([
-    [ownHost, '_blank', 'noopener,noreferrer'],
-    ['https://velto.example.ae/terms', '_blank', 'noopener,noreferrer'],
-    ['https://velto.example.ae/terms', '_blank', 'noopener,noreferrer'],
-  ]);
-  expect(popups).toEqual([]);
-  expect(page.url()).toBe(at);
-  await expect(terms).toBeVisible();
+  await expectOpened([ownHost, 'https://velto.example.ae/terms', 'https://velto.example.ae/terms']);
+});
+
+test("a picture's linked regions in the terms go to the app's link opener too, never to the page", async ({
+  page,
+  standIn,
+}) => {
+  // A map's name reference and its region's corners written behind a web address: the browser
+  // still reads them, past what looks like an address.
+  const { terms, expectOpened } = await openTermsWatchingLinks(
+    page,
+    standIn,
+    `<p><img src="${standIn.url}/media/terms/map.svg" width="300" height="200" usemap="https://velto.example.ae/#m" alt="خريطة"></p>` +
+      `<map name="m"><area coords="https://velto.example.ae/ 0 300 200" href="${ownHost}" alt="سياسة الإلغاء"></map>`,
+  );
+  const map = terms.getByRole('img', { name: 'خريطة' });
+
+  await map.tap();
+  await map.click({ position: { x: 280, y: 20 } });
+
+  await expectOpened([ownHost, ownHost]);
 });
 
 test('pictures in the terms keep their proportions, narrowed to the text when sized wider', async ({

@@ -13,12 +13,13 @@ export interface HtmlViewProps {
 }
 
 /**
- * A tap on a link goes to the app's one link opener, never to the WebView: the Android WebView
- * loads an address on the app's own host (https://localhost/…) in place of the app itself.
+ * A tap on a link, or on a picture's linked region, goes to the app's one link opener, never to
+ * the WebView: the Android WebView loads an address on the app's own host (https://localhost/…)
+ * in place of the app itself.
  */
 function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
   if (!(event.target instanceof Element)) return;
-  const link = event.target.closest('a[href]');
+  const link = event.target.closest('a[href], area[href]');
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
   openOutside(link.getAttribute('href') ?? '');

@@ -35,6 +35,11 @@ describe('sanitizeHtml', () => {
       '<a href="http://x.ae" target="_self">g</a>',
       '<a href="http://x.ae" target="_blank" rel="noopener noreferrer">g</a>',
     ],
+    [
+      "a picture region's own target",
+      '<map name="m"><area href="https://x.ae/" target="_top" alt="ك"></map>',
+      '<map name="m"><area href="https://x.ae/" alt="ك" target="_blank" rel="noopener noreferrer"></map>',
+    ],
   ])('removes %s', (_what, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });

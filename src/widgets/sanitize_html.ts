@@ -54,7 +54,8 @@ const layoutAttributes = [
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A picture the back end gave no text is read as nothing rather than by its file name.
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-  if (node.tagName !== 'A') return;
+  // A picture's linked region (an image map's area) is a link too, followed like one.
+  if (node.tagName !== 'A' && node.tagName !== 'AREA') return;
   const href = node.getAttribute('href');
   if (href && webUrl.test(href)) {
     // Outside the app, cut off from it, however the link is opened (a tap goes through HtmlView's
