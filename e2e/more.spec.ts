@@ -796,6 +796,30 @@ test("a picture's linked regions in the terms go to the app's link opener too, n
   await expectOpened([ownHost, ownHost]);
 });
 
+test("the terms cannot take the app's own layers to cover its page or speak as its toast", async ({
+  page,
+  standIn,
+}) => {
+  // The app's busy layer, which would make the whole page one link that cannot be scrolled; and
+  // its toast, which would stay on the screen above everything.
+  const { terms, expectOpened } = await openTermsWatchingLinks(
+    page,
+    standIn,
+    '<a class="progress-overlay" href="https://velto.example.ae/x">تحميل</a>' +
+      '<p class="toast-host"><span class="toast">انتهت الجلسة</span></p>',
+  );
+  const box = await terms.boundingBox();
+  // Each is drawn as text in its place, inside the terms' own box.
+  for (const text of ['تحميل', 'انتهت الجلسة']) {
+    const drawn = await terms.getByText(text).boundingBox();
+    const middle = drawn!.y + drawn!.height / 2;
+    expect.soft(middle, text).toBeGreaterThan(box!.y);
+    expect.soft(middle, text).toBeLessThan(box!.y + box!.height);
+    expect.soft(drawn!.height, text).toBeLessThan(60);
+  }
+  await expectOpened([]);
+});
+
 test('pictures in the terms keep their proportions, narrowed to the text when sized wider', async ({
   page,
   standIn,

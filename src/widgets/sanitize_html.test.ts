@@ -24,6 +24,7 @@ describe('sanitizeHtml', () => {
     ['a frame', '<iframe srcdoc="<p>x</p>"></iframe><p>b</p>', '<p>b</p>'],
     ['a form', '<form action="https://x.ae"><input name="p"><button>go</button></form>', ''],
     ['a style', '<p style="position:fixed">c</p><style>p{}</style>', '<p>c</p>'],
+    ["the app's own class", '<p class="progress-overlay">c</p>', '<p>c</p>'],
     ['a javascript link', '<a href="javascript:alert(1)">d</a>', '<a>d</a>'],
     ['a relative link', '<a href="/settings">e</a>', '<a>e</a>'],
     ['an SVG drawing', '<svg><a href="https://x.ae"><text>h</text></a></svg><p>i</p>', '<p>i</p>'],

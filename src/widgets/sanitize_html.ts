@@ -1,5 +1,5 @@
 // HTML from the back end (terms, privacy) is shown only after sanitising: no scripts, event
-// handlers, styles, frames or forms, and links only to http(s), opened outside the app.
+// handlers, styles or classes, frames or forms, and links only to http(s), opened outside the app.
 import DOMPurify from 'dompurify';
 
 const forbiddenTags = [
@@ -75,7 +75,9 @@ export function sanitizeHtml(html: string): string {
     FORBID_TAGS: forbiddenTags,
     // Their content goes with them: a form's fields and a frame's fallback are not text to show.
     ADD_FORBID_CONTENTS: forbiddenTags,
-    FORBID_ATTR: ['style', 'target', 'formaction', 'srcset'],
+    // A class would be one of the app's own: the back end's text drawn as the app's layers (the
+    // busy layer over the whole page, the toast above everything).
+    FORBID_ATTR: ['style', 'class', 'target', 'formaction', 'srcset'],
     ALLOWED_URI_REGEXP: webUrl,
     ADD_URI_SAFE_ATTR: layoutAttributes,
     ALLOW_DATA_ATTR: false,
