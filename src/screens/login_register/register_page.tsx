@@ -6,6 +6,7 @@ import { useBlocState } from '../../core/bloc/hooks';
 import { useTranslation } from '../../core/i18n';
 import { useNavigator } from '../../core/navigation';
 import { onActionKey } from '../../core/ui/action_key';
+import { personNameInput } from '../../core/ui/person_name';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
 import { sl } from '../../injection';
@@ -104,6 +105,7 @@ export function RegisterPage() {
                 className="login-field__input register-field__input hit-area-field"
                 type="text"
                 autoComplete="name"
+                {...personNameInput}
                 enterKeyHint="next"
                 placeholder="Dalen"
                 value={name}

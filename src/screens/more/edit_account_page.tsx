@@ -104,6 +104,7 @@ export function EditAccountPage() {
             inputMode="text"
             enterKeyHint="next"
             autoComplete="name"
+            personName
             next={() => emailInput.current?.focus()}
           />
           <FormField

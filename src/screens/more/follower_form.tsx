@@ -183,6 +183,7 @@ export function FollowerFieldSet({
         placeholder="Dalen"
         inputMode="text"
         enterKeyHint="next"
+        personName
       />
       {afterName}
       <BodyFieldSet idPrefix={idPrefix} fields={fields} errors={errors} set={set} />

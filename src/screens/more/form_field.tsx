@@ -2,6 +2,7 @@
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../../core/digits';
 import { onActionKey } from '../../core/ui/action_key';
+import { personNameInput } from '../../core/ui/person_name';
 import { takeReadEdit, type EditReader } from '../../core/ui/read_edit';
 import { readDecimalInput } from './measurements';
 import './form_field.css';
@@ -24,6 +25,8 @@ export interface FormFieldProps {
   /** Values that read left to right (e-mails, numbers). */
   ltr?: boolean;
   autoComplete?: string;
+  /** A person's name: the name keyboard, which does not correct it into another word. */
+  personName?: boolean;
   /** Drawn before the text, inside the field. */
   icon?: ReactNode;
   /** Where the label stands: above the field, or before it on the same row. */
@@ -52,6 +55,7 @@ export function FormField({
   accepts = 'text',
   ltr = false,
   autoComplete = 'off',
+  personName = false,
   icon,
   labelPlacement = 'above',
   next,
@@ -77,6 +81,7 @@ export function FormField({
           inputMode={inputMode}
           enterKeyHint={enterKeyHint}
           autoComplete={autoComplete}
+          {...(personName && personNameInput)}
           dir={ltr ? 'ltr' : undefined}
           placeholder={placeholder}
           value={value}
