@@ -1001,6 +1001,25 @@ test('a specialty without consultants shows the no-data picture', async ({ page 
   await shot(page, 'consultants-no-data');
 });
 
+test('the first page on its way: one spinner over the screen, none of the empty area', async ({
+  page,
+}) => {
+  await openApp(page);
+  const firstPage = await holdRequest(page, 'category/seller/2**');
+  await openSpecialty(page, physio);
+  await firstPage.held;
+  const screen = page.locator('[data-route-name="consultants"]');
+  await expect(screen.getByTestId('progress-overlay')).toBeVisible();
+  await expect(screen.getByRole('progressbar')).toHaveCount(1);
+  // The one layer covers the header too: the back button waits with the rest.
+  const layer = await screen.getByTestId('progress-overlay').boundingBox();
+  expect(layer).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  await shot(page, 'consultants-first-page-loading');
+  firstPage.release();
+  await expect(card(page, layla)).toBeVisible();
+  await expect(screen.getByTestId('progress-overlay')).toHaveCount(0);
+});
+
 test('taps on tiles while the consultants screen is still loading open one screen, the first', async ({
   page,
   standIn,

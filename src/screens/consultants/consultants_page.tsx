@@ -334,13 +334,9 @@ export function ConsultantsPage({
           data-testid="consultants-grid"
         >
           {consultants.length === 0 ? (
-            <ProgressOverlay
-              inAsyncCall={firstLoad}
-              opacity={0}
-              className="consultants-page__empty"
-            >
-              <div className="consultants-page__no-data">{!isLoading && <NoDataImage />}</div>
-            </ProgressOverlay>
+            // No layer of its own over the empty area: the screen's layer covers it for the same
+            // first load, and a second one would only draw a second spinner.
+            <div className="consultants-page__no-data">{!isLoading && <NoDataImage />}</div>
           ) : (
             <ConsultantGrid
               consultants={consultants}
