@@ -250,3 +250,22 @@ test('no past sessions at all: the no-data picture', async ({ page, standIn }) =
   await shot(page, 'reports-no-data');
   await expectAccessible(page, 'reports without data');
 });
+
+test('while the past sessions are on their way the screen does not say there are none', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  standIn.control.script({
+    path: 'user/my-appointments/all-past-appointments',
+    hold: 'past',
+    body: { user_id: 1, all_appointments: [], dependencies_order: [] },
+  });
+  await menuRow(page, 'التقارير').click();
+  await expect(page.getByTestId('progress-overlay')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toHaveCount(0);
+  await shot(page, 'reports-loading');
+  standIn.control.release('past');
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
+});

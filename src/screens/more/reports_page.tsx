@@ -295,7 +295,8 @@ export function ReportsPage() {
                 </ul>
               </div>
             ) : (
-              <NoDataImage className="reports-page__no-data" />
+              // Not "no data" while the answer is still on its way (the list is emptied for it).
+              !state.isLoading && <NoDataImage className="reports-page__no-data" />
             )}
           </ProgressOverlay>
         </SecondaryPage>
