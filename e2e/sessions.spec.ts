@@ -798,6 +798,26 @@ test('a failure of a signed-in client is told and the tab stays', async ({ page,
   expect(await rowsOf(panel(page, past, own))).toEqual(['no data', '#', '#']);
 });
 
+test('lists asked for again after a cancellation do not say "no data" before they answer', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  await expand(page, upcoming, own);
+  const later = sessionCard(panel(page, upcoming, own), '2026-05-22');
+  await later.getByRole('button', { name: 'إلغاء' }).click();
+  for (const path of listPaths) standIn.control.script({ path, hold: 'lists', body: noSessions });
+  await dialog(page, 'cancel-session').getByRole('button', { name: 'تأكيد' }).click();
+  await expect.poll(() => standIn.control.requestsTo(listPaths[1]!).length).toBe(2);
+  await expect(overlay(page)).toBeVisible();
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual(['#', '#']);
+  await shot(page, 'sessions-reloading');
+  standIn.control.release('lists');
+  await expect(overlay(page)).toHaveCount(0);
+  expect(await rowsOf(panel(page, upcoming, own))).toEqual(['no data', '#', '#']);
+});
+
 test('a policy longer than its box is read to the end by keyboard', async ({ page, standIn }) => {
   const clauses = Array.from(
     { length: 40 },

@@ -269,7 +269,8 @@ export function SessionsTab() {
           `own-${key}`,
           ownTitle,
           <>
-            {groups.near.length + groups.rest.length === 0 && <NoData />}
+            {/* Each load empties its list first: "no data" only once the answer is in. */}
+            {groups.near.length + groups.rest.length === 0 && !state.isLoading && <NoData />}
             <GroupTitle text={groups.near.length > 0 ? t(nearTitle) : ''} />
             {rows(groups.near, 'near')}
             <GroupTitle text={groups.rest.length > 0 ? t(restTitle) : ''} />
