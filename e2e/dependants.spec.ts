@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { holdRequest } from './booking_road';
-import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast } from './more_road';
+import { holdRequest, openApp } from './booking_road';
+import { menuRow, openMoreTab, pickPhoto, routeNames, shot, toast, today } from './more_road';
 import { textsOutside, unbrokenName } from './text_fit';
 
 const cards = (page: Page) => page.locator('.follower-card');
@@ -224,6 +224,30 @@ test('no dependants: the no-data picture', async ({ page, standIn }) => {
   await menuRow(page, 'التابعين').click();
   await expect(page.getByRole('img', { name: 'لا توجد بيانات' })).toBeVisible();
   await expectAccessible(page, 'dependants without data');
+});
+
+test('opened while the More tab still loads the profile: one spinner, one shade', async ({
+  page,
+  standIn,
+}) => {
+  standIn.reset({ today });
+  await openApp(page);
+  const profile = await holdRequest(page, 'user/profile');
+  const list = await holdRequest(page, 'user/dependencies');
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  await profile.held;
+  await menuRow(page, 'التابعين').click();
+  await list.held;
+  const screen = page.locator('[data-route-name="my_followers_page"]');
+  await expect(screen.getByRole('progressbar')).toHaveCount(1);
+  await expect(screen.locator('.progress-overlay-layer')).toHaveCount(1);
+  await shot(page, 'my-followers-loading');
+  // Once the list is in, the profile's layer over the content shades and turns on its own.
+  list.release();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(screen.getByRole('progressbar')).toHaveCount(1);
+  profile.release();
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('weight and height stand each beside its label, side by side inside the form, whatever sheet loaded last', async ({

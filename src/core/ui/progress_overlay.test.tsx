@@ -41,3 +41,31 @@ describe('ProgressOverlay', () => {
     expect(screen.getByText('taps 2')).toBeTruthy();
   });
 });
+
+describe('ProgressOverlay within another', () => {
+  function Nested({ outer, inner }: { outer: boolean; inner: boolean }) {
+    return (
+      <ProgressOverlay inAsyncCall={outer}>
+        <header>title</header>
+        <ProgressOverlay inAsyncCall={inner}>
+          <button>inside</button>
+        </ProgressOverlay>
+      </ProgressOverlay>
+    );
+  }
+  const shades = () =>
+    screen.queryAllByTestId('progress-overlay').filter((layer) => layer.childElementCount > 0);
+
+  it.each([
+    ['both up: the outer one alone shades and turns', true, true, 1],
+    ['the outer one alone', true, false, 1],
+    ['the inner one alone, once the outer has gone', false, true, 1],
+    ['none', false, false, 0],
+  ])('%s', (_, outer, inner, spinners) => {
+    const { container } = render(<Nested outer={outer} inner={inner} />);
+    expect(container.querySelectorAll('ion-spinner')).toHaveLength(spinners);
+    expect(shades()).toHaveLength(spinners);
+    // The inner layer still holds its own part: nothing beneath it takes a tap.
+    expect(screen.getByText('inside').closest('[inert]') !== null).toBe(outer || inner);
+  });
+});

@@ -1,5 +1,12 @@
 import { IonSpinner } from './ionic';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { holdFocus, returnFocus } from './focus';
 import './progress_overlay.css';
 
@@ -13,6 +20,10 @@ export interface ProgressOverlayProps {
   children?: ReactNode;
 }
 
+// Up while an enclosing layer of the same screen is: that one shades this one's area and turns its
+// spinner already, so a layer within it draws neither (one spinner, one shade), and only blocks.
+const CoveredByLayer = createContext(false);
+
 /** While `inAsyncCall`, a layer with a spinner covers the children and takes every interaction. */
 export function ProgressOverlay({
   inAsyncCall,
@@ -22,6 +33,7 @@ export function ProgressOverlay({
   style,
   children,
 }: ProgressOverlayProps) {
+  const covered = useContext(CoveredByLayer);
   const content = useRef<HTMLDivElement>(null);
   const overlay = useRef<HTMLDivElement>(null);
   // The control that had focus when the layer came: inert beneath it, it would drop focus to the
@@ -63,13 +75,17 @@ export function ProgressOverlay({
         inert={inAsyncCall}
         style={inAsyncCall ? { pointerEvents: 'none' } : undefined}
       >
-        {children}
+        <CoveredByLayer.Provider value={covered || inAsyncCall}>{children}</CoveredByLayer.Provider>
       </div>
       {inAsyncCall && (
         <div ref={overlay} className="progress-overlay" data-testid="progress-overlay">
-          <div className="progress-overlay-layer" style={{ background: color, opacity }} />
-          {/* ion-spinner carries role="progressbar" and its name itself. */}
-          <IonSpinner className="progress-overlay-spinner" name="circular" color="primary" />
+          {!covered && (
+            <>
+              <div className="progress-overlay-layer" style={{ background: color, opacity }} />
+              {/* ion-spinner carries role="progressbar" and its name itself. */}
+              <IonSpinner className="progress-overlay-spinner" name="circular" color="primary" />
+            </>
+          )}
         </div>
       )}
     </div>
