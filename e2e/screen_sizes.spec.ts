@@ -1,0 +1,65 @@
+// Clients hold phones from 320 × 568 to tablets in portrait; the design is 375 × 812 and scales to
+// each (widths, heights and text each by their own factor). What fits the design's boxes must still
+// fit them there, at the phone's usual text size.
+import type { Locator, Page } from '@playwright/test';
+import { card, openApp, openSpecialty } from './booking_road';
+import { expect, test } from './fixtures';
+
+const phones = [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+  { width: 768, height: 1024 },
+  { width: 800, height: 1280 },
+];
+
+/**
+ * What of `frame` a client does not see without scrolling it: how far it scrolls, and each of
+ * `parts` that is not drawn whole inside it (by more than half a pixel).
+ */
+function hidden(frame: Locator, parts: string): Promise<string[]> {
+  return frame.evaluate((box, selector) => {
+    const faults: string[] = [];
+    const overflow = box.scrollHeight - box.clientHeight;
+    if (overflow > 1) faults.push(`scrolls by ${overflow}`);
+    const { top, bottom } = box.getBoundingClientRect();
+    for (const part of box.querySelectorAll(selector)) {
+      const drawn = part.getBoundingClientRect();
+      const cut = Math.max(top - drawn.top, drawn.bottom - bottom);
+      if (cut > 0.5) faults.push(`${part.textContent.trim()} cut by ${Math.round(cut)}`);
+    }
+    return faults;
+  }, parts);
+}
+
+async function eachPhone(page: Page, check: () => Promise<string[]>): Promise<void> {
+  for (const phone of phones) {
+    await page.setViewportSize(phone);
+    await expect.poll(check, `${phone.width}×${phone.height}`).toEqual([]);
+  }
+}
+
+test('the choice of a dependant shows its buttons and its first dependant whole', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, 'التغذية العلاجية');
+  await card(page, 'د. ليلى الهاشمي').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  const chooser = page.getByRole('dialog', { name: 'اختر التابع' });
+  await expect(chooser.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
+  const frame = page.locator('.type-dialog');
+  await eachPhone(page, async () => [
+    ...(await hidden(frame, '.dialog-button, .type-dialog__hint, .type-dialog__title-row')),
+    ...(await hidden(chooser.getByRole('radiogroup'), '[role="radio"]:first-child')),
+  ]);
+  // On the most common phone, "تأكيد" as drawn takes the tap.
+  await page.setViewportSize({ width: 360, height: 640 });
+  const confirm = chooser.getByRole('button', { name: 'تأكيد' });
+  const { x, y, width, height } = (await confirm.boundingBox())!;
+  await page.mouse.click(x + width / 2, y + height / 2);
+  await expect(chooser).toHaveCount(0);
+});
