@@ -2,7 +2,7 @@
 // each (widths, heights and text each by their own factor). What fits the design's boxes must still
 // fit them there, at the phone's usual text size.
 import type { Locator, Page } from '@playwright/test';
-import { card, openApp, openSpecialty } from './booking_road';
+import { card, openApp, openSpecialty, slots } from './booking_road';
 import { expect, test } from './fixtures';
 
 const phones = [
@@ -62,4 +62,26 @@ test('the choice of a dependant shows its buttons and its first dependant whole'
   const { x, y, width, height } = (await confirm.boundingBox())!;
   await page.mouse.click(x + width / 2, y + height / 2);
   await expect(chooser).toHaveCount(0);
+});
+
+test('the time slots stay in place when scrolled sideways', async ({ page }) => {
+  await openApp(page);
+  await openSpecialty(page, 'العلاج الطبيعي');
+  await card(page, 'أ. ليلى المزروعي').getByRole('button', { name: 'احجز' }).click();
+  await expect(slots(page)).toHaveCount(5);
+  const box = page.locator('.slot-picker__slots').last();
+  for (const phone of [phones[0]!, phones[1]!, phones[5]!]) {
+    await page.setViewportSize(phone);
+    const { x, y, width, height } = (await box.boundingBox())!;
+    await page.mouse.move(x + width / 2, y + height / 2);
+    for (const deltaX of [-100, 100]) {
+      await page.mouse.wheel(deltaX, 0);
+      // The wheel scrolls after the event's task.
+      await page.waitForTimeout(100);
+      expect(
+        await box.evaluate((slots) => slots.scrollLeft),
+        `${phone.width}×${phone.height}`,
+      ).toBe(0);
+    }
+  }
 });
