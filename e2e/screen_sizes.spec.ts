@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { card, openApp, openSpecialty, slots } from './booking_road';
 import { expect, test } from './fixtures';
+import { menuRow, openMoreTab } from './more_road';
 
 const phones = [
   { width: 375, height: 812 },
@@ -83,5 +84,41 @@ test('the time slots stay in place when scrolled sideways', async ({ page }) => 
         `${phone.width}×${phone.height}`,
       ).toBe(0);
     }
+  }
+});
+
+/** The same phones with the on-screen keyboard up: it takes some 40 % of the height. */
+const keyboardUp = phones
+  .slice(0, 5)
+  .map(({ width, height }) => ({ width, height: Math.round(height * 0.6) }));
+
+test('with the keyboard up the message box holds its send button and a whole line', async ({
+  page,
+  standIn,
+}) => {
+  await openMoreTab(page, standIn);
+  await menuRow(page, 'المحادثات').click();
+  await page.locator('.chat-row__open').first().click();
+  const field = page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' });
+  await field.fill('موعدنا القادم');
+  for (const phone of keyboardUp) {
+    await page.setViewportSize(phone);
+    await expect
+      .poll(
+        () =>
+          page.locator('.messaging-page__input').evaluate((box) => {
+            const faults: string[] = [];
+            const outer = box.getBoundingClientRect();
+            const send = box.querySelector('.messaging-page__send')!.getBoundingClientRect();
+            const past = Math.max(outer.top - send.top, send.bottom - outer.bottom);
+            if (past > 0.5) faults.push(`send button past the box by ${Math.round(past)}`);
+            const text = box.querySelector('textarea')!;
+            const cut = parseFloat(getComputedStyle(text).lineHeight) - text.clientHeight;
+            if (cut > 0.5) faults.push(`a line cut by ${Math.round(cut)}`);
+            return faults;
+          }),
+        `${phone.width}×${phone.height}`,
+      )
+      .toEqual([]);
   }
 });
