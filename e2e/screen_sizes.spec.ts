@@ -122,3 +122,32 @@ test('with the keyboard up the message box holds its send button and a whole lin
       .toEqual([]);
   }
 });
+
+test('the consultants’ cards keep the gap between their rows, the keyboard up for a search too', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSpecialty(page, 'العلاج الطبيعي');
+  await page
+    .getByRole('searchbox')
+    .or(page.getByRole('textbox', { name: 'بحث' }))
+    .focus();
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(6);
+  for (const phone of [...phones, ...keyboardUp]) {
+    await page.setViewportSize(phone);
+    await expect
+      .poll(
+        () =>
+          cards.evaluateAll((all) => {
+            const boxes = all.map((card) => card.getBoundingClientRect());
+            // Two in a row: each card against the one below it.
+            return boxes
+              .slice(2)
+              .map((below, index) => Math.round(below.top - boxes[index]!.bottom));
+          }),
+        `${phone.width}×${phone.height}`,
+      )
+      .toEqual([20, 20, 20, 20]);
+  }
+});

@@ -1,7 +1,7 @@
 // The consultants of one specialty, page by page as the client scrolls, with the search and the
 // road into the booking dialogs.
 import { searchOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { afterFirstPaint } from '../../core/ui/after_paint';
@@ -404,7 +404,7 @@ const ConsultantGrid = memo(function ConsultantGrid({
       {consultants.map((entry, index) => {
         const pictureUrl = consultantPictureUrl(entry, images);
         return (
-          <div key={`${index}-${entry.id}`} style={{ aspectRatio: cellRatio }}>
+          <div key={`${index}-${entry.id}`} style={{ '--cell-ratio': cellRatio } as CSSProperties}>
             <ConsultantCard
               entry={entry}
               pictureUrl={pictureUrl}
