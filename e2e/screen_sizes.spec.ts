@@ -2,6 +2,7 @@
 // each (widths, heights and text each by their own factor). What fits the design's boxes must still
 // fit them there, at the phone's usual text size.
 import type { Locator, Page } from '@playwright/test';
+import { hitAreas, tooSmall } from './accessibility';
 import { card, openApp, openSpecialty, slots } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
@@ -150,4 +151,18 @@ test('the consultants’ cards keep the gap between their rows, the keyboard up 
       )
       .toEqual([20, 20, 20, 20]);
   }
+});
+
+test('on a short phone each dependant to choose from takes a finger’s 48 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await openSpecialty(page, 'التغذية العلاجية');
+  await card(page, 'د. ليلى الهاشمي').getByRole('button', { name: 'احجز' }).click();
+  await page.getByRole('radio', { name: 'استشارة لتابع' }).click();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  const chooser = page.getByRole('dialog', { name: 'اختر التابع' });
+  await expect(chooser.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
+  const entries = (await hitAreas(page)).filter((area) => area.control.startsWith('li.'));
+  expect(entries).toHaveLength(2);
+  expect(tooSmall(entries)).toEqual([]);
 });
