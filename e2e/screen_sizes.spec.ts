@@ -43,9 +43,8 @@ async function eachPhone(page: Page, check: () => Promise<string[]>): Promise<vo
   }
 }
 
-test('the choice of a dependant shows its buttons and its first dependant whole', async ({
-  page,
-}) => {
+/** "احجز" on a consultant whose specialty allows dependants, then "استشارة لتابع": the choice. */
+async function openDependantChoice(page: Page): Promise<Locator> {
   await openApp(page);
   await openSpecialty(page, 'التغذية العلاجية');
   await card(page, 'د. ليلى الهاشمي').getByRole('button', { name: 'احجز' }).click();
@@ -53,6 +52,13 @@ test('the choice of a dependant shows its buttons and its first dependant whole'
   await page.getByRole('button', { name: 'تأكيد' }).click();
   const chooser = page.getByRole('dialog', { name: 'اختر التابع' });
   await expect(chooser.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
+  return chooser;
+}
+
+test('the choice of a dependant shows its buttons and its first dependant whole', async ({
+  page,
+}) => {
+  const chooser = await openDependantChoice(page);
   const frame = page.locator('.type-dialog');
   await eachPhone(page, async () => [
     ...(await hidden(frame, '.dialog-button, .type-dialog__hint, .type-dialog__title-row')),
@@ -155,13 +161,7 @@ test('the consultants’ cards keep the gap between their rows, the keyboard up 
 
 test('on a short phone each dependant to choose from takes a finger’s 48 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  await openApp(page);
-  await openSpecialty(page, 'التغذية العلاجية');
-  await card(page, 'د. ليلى الهاشمي').getByRole('button', { name: 'احجز' }).click();
-  await page.getByRole('radio', { name: 'استشارة لتابع' }).click();
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  const chooser = page.getByRole('dialog', { name: 'اختر التابع' });
-  await expect(chooser.getByRole('radio')).toHaveText(['يوسف', 'ليان']);
+  await openDependantChoice(page);
   const entries = (await hitAreas(page)).filter((area) => area.control.startsWith('li.'));
   expect(entries).toHaveLength(2);
   expect(tooSmall(entries)).toEqual([]);
