@@ -5,6 +5,7 @@ import { dialog, routeNames, shot } from './booking_road';
 import { expect, test } from './fixtures';
 import { holdPrivacyText, homeTab, next, walkOnboarding } from './sign_in_road';
 import { storedValue } from './stored_session';
+import { drawnLeftToRight } from './text_fit';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const registerButton = (page: Page) => page.getByRole('button', { name: 'تسجيل', exact: true });
@@ -159,15 +160,20 @@ async function registerAged31(page: Page, email: string, password: string) {
   await registerButton(page).click();
 }
 
-test('a name without spaces breaks within the welcome dialog', async ({ page }) => {
-  const name = 'Abdulrahmanalmansourialmaktoum';
+/** A registration under `name`, up to its welcome. */
+async function registerNamed(page: Page, name: string, email: string) {
   await openRegisterPage(page);
-  await fillAccount(page, 'abd@my-clinic.ae', 'abcdefg1');
+  await fillAccount(page, email, 'abcdefg1');
   await field(page, 'الاسم').fill(name);
   await page.getByRole('checkbox').check();
   await next(page).click();
   await field(page, 'العمر').fill('31');
   await registerButton(page).click();
+}
+
+test('a name without spaces breaks within the welcome dialog', async ({ page }) => {
+  const name = 'Abdulrahmanalmansourialmaktoum';
+  await registerNamed(page, name, 'abd@my-clinic.ae');
   const welcome = dialog(page, 'welcome');
   await expect(welcome).toContainText(name);
   const box = (await welcome.locator('.welcome-dialog').boundingBox())!;
@@ -180,6 +186,16 @@ test('a name without spaces breaks within the welcome dialog', async ({ page }) 
   expect(text.left).toBeGreaterThanOrEqual(box.x);
   expect(text.right).toBeLessThanOrEqual(box.x + box.width);
   await shot(page, 'register-welcome-long-name');
+});
+
+test('a name in Latin letters keeps its own order inside the welcome', async ({ page }) => {
+  const name = 'Layla H.';
+  await registerNamed(page, name, 'layla.h@my-clinic.ae');
+  const greeting = dialog(page, 'welcome').locator('.welcome-dialog__greeting');
+  await expect(greeting).toHaveText(`أهلا بك ${name}`);
+  // Its full stop after its last letter, not before its first at the sentence's end.
+  expect(await drawnLeftToRight(greeting, name)).toEqual([name]);
+  await shot(page, 'register-welcome-latin-name');
 });
 
 test("the back end's objections arrive as one toast and the profile page keeps its fields", async ({

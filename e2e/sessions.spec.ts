@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { textsOutside, unbrokenName } from './text_fit';
-import { dialog, routeNames, shot } from './booking_road';
+import { drawnLeftToRight, textsOutside, unbrokenName } from './text_fit';
+import { dialog, routeNames, sara, shot } from './booking_road';
 import {
   barItem,
   bringBackAfter,
@@ -17,6 +17,7 @@ import {
   rowsOf,
   sessionCard,
 } from './sessions_road';
+import { storeSignedInBeforeStart } from './stored_session';
 
 const past = 'المواعيد السابقة';
 const upcoming = 'المواعيد القادمة';
@@ -525,6 +526,41 @@ test('a consultant’s name without spaces breaks inside the cards and the ratin
   const title = dialog(page, 'rating-dialog').getByRole('heading');
   await expect(title).toContainText(unbrokenName);
   expect(await textsOutside(title, '.rating-dialog')).toEqual([]);
+});
+
+test('names in Latin letters keep their own order inside the panel titles and the rating question', async ({
+  page,
+  standIn,
+}) => {
+  const client = 'Sara A.';
+  const dependant = 'Lian B.';
+  const consultant = 'Alex M.';
+  // Stored ahead of openOn's own session, which then finds it there.
+  await storeSignedInBeforeStart(page, { ...sara, name: client });
+  await openOn(page, standIn, '2026-05-13', [], () => {
+    standIn.db().home.dependants.find((d) => d.name === 'ليان')!.name = dependant;
+    for (const each of standIn.db().home.consultants) each.name = consultant;
+  });
+  await openSessionsTab(page);
+  await expand(page, past);
+  const title = (name: string) =>
+    panel(page, past)
+      .locator('.expandable-panel__title')
+      .filter({ hasText: `مواعيد ${name}` });
+  // Each name as it is written: its full stop after its last letter, not carried to the far end
+  // of the Arabic line.
+  for (const name of [client, dependant])
+    expect(await drawnLeftToRight(title(name), name), name).toEqual([name]);
+  await shot(page, 'sessions-latin-names');
+
+  await expand(page, past, `مواعيد ${client}`);
+  await sessionCard(panel(page, past, `مواعيد ${client}`), '2026-05-12')
+    .locator('.rating-bar')
+    .click();
+  const question = dialog(page, 'rating-dialog').getByRole('heading');
+  await expect(question).toHaveText(`قييم المستشار ${consultant} حسب تجربتك`);
+  expect(await drawnLeftToRight(question, consultant)).toEqual([consultant]);
+  await shot(page, 'sessions-rating-latin-name');
 });
 
 test('rating a past session', async ({ page, standIn }) => {

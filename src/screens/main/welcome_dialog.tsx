@@ -6,7 +6,9 @@ function WelcomeDialog({ userName }: { userName: string }) {
   return (
     <div className="welcome-dialog">
       <img className="welcome-dialog__image" src={assetImage('welcome_image.jpg')} alt="" />
-      <p className="welcome-dialog__greeting">{`أهلا بك ${userName}`}</p>
+      <p className="welcome-dialog__greeting">
+        أهلا بك <bdi>{userName}</bdi>
+      </p>
     </div>
   );
 }

@@ -16,6 +16,10 @@ export interface RatingDialogOptions {
   onRate: (rating: number) => void;
 }
 
+const question = 'قييم المستشار {{name}} حسب تجربتك';
+/** A private-use character: no translation writes it, so it marks only where the name goes. */
+const namePlace = '\u{E000}';
+
 function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOptions) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -23,10 +27,16 @@ function RatingDialog({ consultantName, initialRating, onRate }: RatingDialogOpt
   // Each dialog has its own stars, so a rating never carries over to another session. They start
   // as the card's bar shows them, so "تقييم" never sends a figure the client was never shown.
   const [rating, setRating] = useState(() => shownRating(initialRating));
-  const title = t('قييم المستشار {{name}} حسب تجربتك', { name: consultantName });
+  const title = t(question, { name: consultantName });
+  // The name isolated where the sentence puts it, so a Latin one keeps its own order in the line.
+  const around = t(question, { name: namePlace }).split(namePlace);
   return (
     <div className="rating-dialog">
-      <h2 className="rating-dialog__title">{title}</h2>
+      <h2 className="rating-dialog__title">
+        {around.flatMap((text, index) =>
+          index === 0 ? [text] : [<bdi key={index}>{consultantName}</bdi>, text],
+        )}
+      </h2>
       <RatingInput value={rating} onChange={setRating} size={36} label={title} />
       <div className="message-dialog__actions">
         <button

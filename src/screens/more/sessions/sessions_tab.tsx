@@ -66,6 +66,15 @@ function NoData() {
   return <NoDataImage className="sessions-tab__no-data" />;
 }
 
+/** A panel's title: whose sessions, the name in its own direction within the Arabic line. */
+function SessionsOf({ name }: { name: string }) {
+  return (
+    <>
+      مواعيد <bdi>{name}</bdi>
+    </>
+  );
+}
+
 /** A group's title line; it stays, empty, when the group has no session. */
 function GroupTitle({ text }: { text: string }) {
   return <p className="sessions-tab__group">{text}</p>;
@@ -224,7 +233,7 @@ export function SessionsTab() {
       />
     ));
 
-  const panel = (key: string, title: string, content: ReactNode, className?: string) => (
+  const panel = (key: string, title: ReactNode, content: ReactNode, className?: string) => (
     <ExpandablePanel
       key={key}
       className={className ? `sessions-tab__panel ${className}` : 'sessions-tab__panel'}
@@ -244,12 +253,12 @@ export function SessionsTab() {
   ) =>
     panel(
       key,
-      found ? `مواعيد ${found.name}` : '',
+      found ? <SessionsOf name={found.name} /> : '',
       found && (found.sessions.length > 0 ? rows(found.sessions) : <NoData />),
       className,
     );
 
-  const ownTitle = `مواعيد ${globals.userName}`;
+  const ownTitle = <SessionsOf name={globals.userName} />;
 
   /** A section: the client's own panel with its two day groups, then the dependants' panels. */
   const section = (
