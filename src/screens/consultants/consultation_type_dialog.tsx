@@ -113,7 +113,7 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
                   {...dependants.radio(index)}
                   className="type-dialog__dependant"
                 >
-                  {user.user?.name ?? ''}
+                  <bdi>{user.user?.name ?? ''}</bdi>
                 </li>
               ))}
             </ul>

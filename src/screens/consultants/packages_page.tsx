@@ -108,7 +108,9 @@ export function PackagesPage(props: ChosenSlot) {
                   {...packageChoice.radio(index)}
                   className="package-card"
                 >
-                  <span className="package-card__name">{item.name ?? ''}</span>
+                  <span className="package-card__name">
+                    <bdi>{item.name ?? ''}</bdi>
+                  </span>
                   <span className="package-card__divider" />
                   {(item.features_list ?? []).map((feature, line) => (
                     <span key={line} className="package-card__feature">

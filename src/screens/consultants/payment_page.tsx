@@ -142,7 +142,9 @@ export function PaymentPage(props: PaymentPageProps & { road?: WorkOnItsWay }) {
             {rows.map(([label, value]) => (
               <div key={label} className="payment-page__row">
                 <dt className="payment-page__label">{label}</dt>
-                <dd className="payment-page__value">{value}</dd>
+                <dd className="payment-page__value">
+                  <bdi>{value}</bdi>
+                </dd>
               </div>
             ))}
             <div className="payment-page__row">

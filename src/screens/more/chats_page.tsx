@@ -53,7 +53,9 @@ const ChatRow = memo(function ChatRow({
         </span>
         <span className="chat-row__text">
           <span className="chat-row__who">
-            <span className="chat-row__name">{chat.consultant_name ?? ''}</span>
+            <span className="chat-row__name">
+              <bdi>{chat.consultant_name ?? ''}</bdi>
+            </span>
             <span className="chat-row__category">{`    (${chat.category ?? ''})`}</span>
           </span>
           <span className="chat-row__last" dir={lineDirection(lastText)}>

@@ -146,7 +146,9 @@ export function MorePage() {
                 alt={profile.user_details?.name ?? ''}
               />
             </div>
-            <p className="more-page__name">{profile.user_details?.name ?? ''}</p>
+            <p className="more-page__name">
+              <bdi>{profile.user_details?.name ?? ''}</bdi>
+            </p>
           </header>
           <nav className="more-page__menu" aria-label={t('More')}>
             <ul className="more-menu">

@@ -91,7 +91,9 @@ export function MyAccountPage() {
             <div className="my-account__photo-ring">
               <ProfilePicture profile={profile} className="my-account__photo" alt="" />
             </div>
-            <p className="my-account__name">{details.name ?? ''}</p>
+            <p className="my-account__name">
+              <bdi>{details.name ?? ''}</bdi>
+            </p>
           </div>
           <dl className="my-account__rows">
             {rows.map((row) => (

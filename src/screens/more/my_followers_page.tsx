@@ -68,7 +68,7 @@ function FollowerCard({
           }
         />
         <p id={nameId} className="follower-card__name">
-          {name}
+          <bdi>{name}</bdi>
         </p>
       </div>
       <dl className="follower-card__facts">

@@ -86,8 +86,14 @@ const ReportEntry = memo(function ReportEntry({
   return (
     <li className="report-entry">
       <div className="report-entry__text">
-        {dependantName !== undefined && <p className="report-entry__who">{dependantName}</p>}
-        <p className="report-entry__consultant">{consultant}</p>
+        {dependantName !== undefined && (
+          <p className="report-entry__who">
+            <bdi>{dependantName}</bdi>
+          </p>
+        )}
+        <p className="report-entry__consultant">
+          <bdi>{consultant}</bdi>
+        </p>
         <p className="report-entry__category">({appointment.category_name ?? ''})</p>
       </div>
       <button

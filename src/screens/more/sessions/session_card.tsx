@@ -51,7 +51,7 @@ export function SessionCard({
         />
         <div className="session-card__who">
           <span id={nameId} className={`session-card__name session-card__name--${nameTone}`}>
-            {name}
+            <bdi>{name}</bdi>
           </span>
           {specialty !== 'none' && (
             // In the specialty's own direction, so a Latin one on two lines keeps its brackets

@@ -51,8 +51,12 @@ export function UserPackageCard({
     <article className="user-package" aria-label={name}>
       <div className="user-package__head">
         <div id={namesId} className="user-package__names">
-          <h2 className="user-package__name">{name}</h2>
-          <span className="user-package__consultant">{pkg.seller?.name ?? ''}</span>
+          <h2 className="user-package__name">
+            <bdi>{name}</bdi>
+          </h2>
+          <span className="user-package__consultant">
+            <bdi>{pkg.seller?.name ?? ''}</bdi>
+          </span>
         </div>
         <span className="user-package__category">({pkg.category_name ?? ''})</span>
       </div>
