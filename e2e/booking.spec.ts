@@ -6,7 +6,7 @@ import { pictureSvg } from '../server/media';
 import { expect, test } from './fixtures';
 import { openOn } from './sessions_road';
 import { storeSignedIn, storeSignedInBeforeStart, storedValue } from './stored_session';
-import { textsOutside, unbrokenName } from './text_fit';
+import { drawnLeftToRight, textsOutside, unbrokenName } from './text_fit';
 import {
   card,
   chosen,
@@ -1331,6 +1331,27 @@ test('a description, a name and an "about" without spaces break inside the scree
     ),
   ).toEqual([]);
   await shot(page, 'consultant-details-unbroken');
+});
+
+test('a description and package features in Latin letters read left to right, their full stops at their ends', async ({
+  page,
+  standIn,
+}) => {
+  const description = 'Sports rehabilitation.';
+  const features = ['One session a week.', 'A written plan (PDF).'];
+  const home = standIn.db().home;
+  home.specialties.find((s) => s.name === physio)!.description = description;
+  for (const each of home.packages) each.features = features;
+  await openApp(page);
+  await openSpecialty(page, physio);
+  expect(await drawnLeftToRight(page.locator('.consultants-page__description-text'))).toEqual([
+    description,
+  ]);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await toPackages(page);
+  const first = page.getByRole('radio').first().locator('.package-card__feature');
+  expect(await drawnLeftToRight(first)).toEqual(features);
+  await shot(page, 'packages-latin-features');
 });
 
 test('a slow answer for an earlier day never shows under the day chosen after it', async ({

@@ -5,6 +5,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } f
 import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { afterFirstPaint } from '../../core/ui/after_paint';
+import { lineDirection } from '../../core/ui/line_direction';
 import { SvgIcon } from '../../core/ui/svg_icon';
 import { timeZoneText, tomorrowDateText } from '../../core/dates';
 import { useTranslation } from '../../core/i18n';
@@ -325,7 +326,10 @@ export function ConsultantsPage({
             style={{ maskImage: `url("${assetImage('description_icon.png')}")` }}
             aria-hidden="true"
           />
-          <p className="consultants-page__description-text">{categoryDescription}</p>
+          <p className="consultants-page__description-text">
+            {/* A Latin one reads left to right, its lines kept at the row's start. */}
+            <span dir={lineDirection(categoryDescription)}>{categoryDescription}</span>
+          </p>
         </div>
         <div
           ref={content}

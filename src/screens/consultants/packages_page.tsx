@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { pageRoute, useNavigator, useRoute, type AppRoute } from '../../core/navigation';
 import { ProgressOverlay } from '../../core/ui/progress_overlay';
+import { lineDirection } from '../../core/ui/line_direction';
 import { radioGroup } from '../../core/ui/radio_group';
 import { showToast } from '../../core/ui/toast';
 import { SecondaryPage } from '../../widgets/secondary_page';
@@ -114,7 +115,7 @@ export function PackagesPage(props: ChosenSlot) {
                   <span className="package-card__divider" />
                   {(item.features_list ?? []).map((feature, line) => (
                     <span key={line} className="package-card__feature">
-                      {feature}
+                      <span dir={lineDirection(feature)}>{feature}</span>
                     </span>
                   ))}
                   <bdi className="package-card__price" dir="ltr">
