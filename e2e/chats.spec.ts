@@ -79,7 +79,10 @@ test('open a chat, read it, send a message, and the badge clears', async ({ page
   await expectAccessible(page, 'chats');
 
   const name = await openChat(page, standIn, 41);
-  await expect(page.getByText('التغذية العلاجية', { exact: true })).toBeVisible();
+  // Under the name in the conversation's own header.
+  await expect(
+    page.getByRole('region', { name }).getByText('التغذية العلاجية', { exact: true }),
+  ).toBeVisible();
   // The first page: the 15 newest, the newest at the bottom next to the field.
   await expect(bubbles(page)).toHaveCount(15);
   const newest = bubbles(page).last();

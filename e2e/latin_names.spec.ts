@@ -3,7 +3,7 @@
 // sign after it, not carried to the far end of the right-to-left line.
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
-import { card, dialog, openSpecialty, shot, slots } from './booking_road';
+import { card, dialog, openApp, openSpecialty, shot, slots } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
 import { expand, openSessionsTab } from './sessions_road';
@@ -13,6 +13,7 @@ const client = 'Sara A.';
 const consultant = 'Alex M.';
 const dependant = 'Lian B.';
 const offer = 'Premium+';
+const specialty = 'Physio & Rehab.';
 
 function latinNames(standIn: StandIn) {
   const { home, accounts } = standIn.db();
@@ -20,6 +21,13 @@ function latinNames(standIn: StandIn) {
   for (const each of home.consultants) each.name = consultant;
   for (const each of home.dependants) each.name = dependant;
   for (const each of home.packages) each.name = offer;
+}
+
+/** Every specialty, and the specialty each chat is of, by a Latin name. */
+function latinSpecialties(standIn: StandIn) {
+  const { home, more } = standIn.db();
+  for (const each of home.specialties) each.name = specialty;
+  for (const each of more.chats) each.category = specialty;
 }
 
 /** Every text of `texts` holds `name`, drawn as it is written. */
@@ -34,7 +42,12 @@ async function back(page: Page) {
 }
 
 test('the account screens draw Latin names as written', async ({ page, standIn }) => {
-  await openMoreTab(page, standIn, { prepare: () => latinNames(standIn) });
+  await openMoreTab(page, standIn, {
+    prepare: () => {
+      latinNames(standIn);
+      latinSpecialties(standIn);
+    },
+  });
   await expectWritten(page.locator('.more-page__name'), client);
 
   await menuRow(page, 'حسابي').click();
@@ -49,25 +62,34 @@ test('the account screens draw Latin names as written', async ({ page, standIn }
   await menuRow(page, 'باقات الإشتراك').click();
   await expectWritten(page.locator('.user-package__name'), offer);
   await expectWritten(page.locator('.user-package__consultant'), consultant);
+  await expectWritten(page.locator('.user-package__category'), specialty);
   await shot(page, 'latin-names-user-packages');
   await back(page);
 
   await menuRow(page, 'التقارير').click();
   await expectWritten(page.locator('.report-entry__consultant'), consultant);
   await expectWritten(page.locator('.report-entry__who'), dependant);
+  await expectWritten(page.locator('.report-entry__category'), specialty);
   await shot(page, 'latin-names-reports');
 });
 
 test('the chats and the sessions draw Latin names as written', async ({ page, standIn }) => {
-  await openMoreTab(page, standIn, { prepare: () => latinNames(standIn) });
+  await openMoreTab(page, standIn, {
+    prepare: () => {
+      latinNames(standIn);
+      latinSpecialties(standIn);
+    },
+  });
   await page.getByRole('button', { name: 'المحادثات' }).click();
   await expectWritten(page.locator('.chat-row__who'), consultant);
+  await expectWritten(page.locator('.chat-row__who'), specialty);
   await shot(page, 'latin-names-chats');
   await back(page);
 
   await openSessionsTab(page);
   await expand(page, 'المواعيد السابقة', 'مواعيد سارة أحمد');
   await expectWritten(page.locator('.session-card__name'), consultant);
+  await expectWritten(page.locator('.session-card__specialty'), specialty);
   await shot(page, 'latin-names-sessions');
 });
 
@@ -99,4 +121,11 @@ test('the booking road draws Latin names as written', async ({ page, standIn }) 
   await expectWritten(summary.first(), consultant);
   await expectWritten(summary.nth(2), offer);
   await shot(page, 'latin-names-payment');
+});
+
+test('the home tab draws Latin specialty names as written', async ({ page, standIn }) => {
+  latinSpecialties(standIn);
+  await openApp(page);
+  await expectWritten(page.locator('.specialty-tile__name'), specialty);
+  await shot(page, 'latin-names-home');
 });

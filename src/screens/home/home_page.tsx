@@ -134,7 +134,9 @@ const SpecialtyGrid = memo(function SpecialtyGrid({
             spinnerSize={30}
             fallback={<span className="specialty-tile__failed">عذراٌ فشل تحميل الصورة</span>}
           />
-          <span className="specialty-tile__name">{category.name ?? ''}</span>
+          <span className="specialty-tile__name">
+            <bdi>{category.name ?? ''}</bdi>
+          </span>
         </button>
       ))}
     </div>

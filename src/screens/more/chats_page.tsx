@@ -56,7 +56,10 @@ const ChatRow = memo(function ChatRow({
             <span className="chat-row__name">
               <bdi>{chat.consultant_name ?? ''}</bdi>
             </span>
-            <span className="chat-row__category">{`    (${chat.category ?? ''})`}</span>
+            <span className="chat-row__category">
+              {'    ('}
+              <bdi>{chat.category ?? ''}</bdi>)
+            </span>
           </span>
           <span className="chat-row__last" dir={lineDirection(lastText)}>
             {lastText}

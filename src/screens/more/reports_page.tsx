@@ -94,7 +94,9 @@ const ReportEntry = memo(function ReportEntry({
         <p className="report-entry__consultant">
           <bdi>{consultant}</bdi>
         </p>
-        <p className="report-entry__category">({appointment.category_name ?? ''})</p>
+        <p className="report-entry__category">
+          (<bdi>{appointment.category_name ?? ''}</bdi>)
+        </p>
       </div>
       <button
         type="button"

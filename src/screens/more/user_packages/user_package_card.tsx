@@ -58,7 +58,9 @@ export function UserPackageCard({
             <bdi>{pkg.seller?.name ?? ''}</bdi>
           </span>
         </div>
-        <span className="user-package__category">({pkg.category_name ?? ''})</span>
+        <span className="user-package__category">
+          (<bdi>{pkg.category_name ?? ''}</bdi>)
+        </span>
       </div>
       <dl className="user-package__counts">
         <div>
