@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { FileInputImagePicker, GalleryImagePicker } from './image_picker';
 
+const getPhoto = vi.hoisted(() => vi.fn());
 const chooseFromGallery = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof import('@capacitor/camera')>()),
-  Camera: { chooseFromGallery },
+  Camera: { getPhoto, chooseFromGallery },
 }));
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,16 +53,24 @@ describe('FileInputImagePicker (the browser)', () => {
 });
 
 describe('GalleryImagePicker (the app)', () => {
-  it('asks the gallery for one photo at quality 50 and reads it into a file', async () => {
-    chooseFromGallery.mockResolvedValue({
-      results: [{ webPath: 'blob:app/1', uri: 'file:///data/cache/IMG_0042.jpg' }],
+  // The plugin's chooseFromGallery gives Android's original file back, whatever its quality says:
+  // only its photo picker through getPhoto turns the photo upright and re-encodes it.
+  it('asks the photo picker for one photo re-encoded at quality 50 and reads it into a file', async () => {
+    getPhoto.mockResolvedValue({
+      webPath: 'blob:app/1',
+      path: 'file:///data/cache/IMG_0042.jpg',
+      format: 'jpeg',
     });
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(new Blob([new Uint8Array([7, 7, 7])], { type: 'image/jpeg' })),
     );
     const file = await new GalleryImagePicker().pickImage();
-    expect(chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ quality: 50 }));
-    expect(chooseFromGallery.mock.calls[0]?.[0]).not.toHaveProperty('allowMultipleSelection', true);
+    expect(getPhoto).toHaveBeenCalledWith({
+      source: CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 50,
+    });
+    expect(chooseFromGallery).not.toHaveBeenCalled();
     expect(file?.name).toBe('IMG_0042.jpg');
     expect(file?.size).toBe(3);
     expect(file?.type).toBe('image/jpeg');
@@ -70,13 +80,13 @@ describe('GalleryImagePicker (the app)', () => {
     ['cannot be read', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['is answered 404', () => Promise.resolve(new Response('', { status: 404 }))],
   ])('answers nothing when the picked photo %s', async (_case, read) => {
-    chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:app/1' }] });
+    getPhoto.mockResolvedValue({ webPath: 'blob:app/1', format: 'jpeg' });
     vi.spyOn(globalThis, 'fetch').mockImplementation(read);
     expect(await new GalleryImagePicker().pickImage()).toBeUndefined();
   });
 
   it('answers nothing when the client closes the gallery', async () => {
-    chooseFromGallery.mockRejectedValue(new Error('User cancelled photos app'));
+    getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
     expect(await new GalleryImagePicker().pickImage()).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // Picking one image: the gallery in the app, a file input in a browser.
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNativePlatform } from './native';
 
 export interface ImagePicker {
@@ -12,17 +12,21 @@ const lastSegment = (path: string) =>
 
 export class GalleryImagePicker implements ImagePicker {
   async pickImage(): Promise<File | undefined> {
-    let picked: { webPath?: string; uri?: string } | undefined;
+    let picked: { webPath?: string; path?: string };
     try {
-      // The gallery re-encodes the picked photo as JPEG at this quality.
-      picked = (
-        await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality: 50 })
-      ).results[0];
+      // The system's photo picker, then the plugin turns the photo upright and re-encodes it as
+      // JPEG at this quality. Its newer chooseFromGallery hands the original file back on Android,
+      // whatever quality it is given: a phone's photo of several megabytes, rotated by its EXIF.
+      picked = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 50,
+      });
     } catch {
       // The plugin rejects when the client closes the gallery (or refuses it access).
       return undefined;
     }
-    if (!picked?.webPath) return undefined;
+    if (!picked.webPath) return undefined;
     let blob: Blob;
     try {
       const answer = await fetch(picked.webPath);
@@ -32,7 +36,7 @@ export class GalleryImagePicker implements ImagePicker {
       // A photo the WebView cannot read back is no pick: the earlier photo stays.
       return undefined;
     }
-    const name = lastSegment(picked.uri ?? picked.webPath) || 'image.jpg';
+    const name = lastSegment(picked.path ?? picked.webPath) || 'image.jpg';
     return new File([blob], name, { type: blob.type || 'image/jpeg' });
   }
 }
