@@ -3,6 +3,7 @@ import { isNativePlatform } from './native';
 import { setTransparentStatusBar } from './status_bar';
 
 const calls = vi.hoisted(() => [] as string[]);
+const systemBarsCalls = vi.hoisted(() => [] as string[]);
 const refuse = vi.hoisted(() => ({ on: false }));
 vi.mock('./native', () => ({ isNativePlatform: vi.fn() }));
 vi.mock('@capacitor/status-bar', async (original) => {
@@ -20,8 +21,21 @@ vi.mock('@capacitor/status-bar', async (original) => {
   };
 });
 
+// Capacitor's own system bars: on Android they put back the status bar style they hold on every
+// configuration change, after the status bar plugin has put back its own.
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  SystemBars: {
+    setStyle: (options: unknown) => {
+      systemBarsCalls.push(`style ${JSON.stringify(options)}`);
+      return refuse.on ? Promise.reject(new Error('not implemented')) : Promise.resolve();
+    },
+  },
+}));
+
 beforeEach(() => {
   calls.length = 0;
+  systemBarsCalls.length = 0;
   refuse.on = false;
   vi.clearAllMocks();
 });
@@ -38,6 +52,13 @@ describe('setTransparentStatusBar', () => {
     ]);
   });
 
+  it('in the app gives the system bars the same dark icons, kept on a configuration change', () => {
+    vi.mocked(isNativePlatform).mockReturnValue(true);
+    setTransparentStatusBar();
+    // Only the status bar: the navigation bar keeps following the phone's theme.
+    expect(systemBarsCalls).toEqual(['style {"style":"LIGHT","bar":"StatusBar"}']);
+  });
+
   it('returns at once and swallows a refusal', async () => {
     vi.mocked(isNativePlatform).mockReturnValue(true);
     refuse.on = true;
@@ -45,11 +66,13 @@ describe('setTransparentStatusBar', () => {
     // A refusal left unhandled would fail the run here.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toHaveLength(3);
+    expect(systemBarsCalls).toHaveLength(1);
   });
 
   it('does nothing in a browser', () => {
     vi.mocked(isNativePlatform).mockReturnValue(false);
     setTransparentStatusBar();
     expect(calls).toEqual([]);
+    expect(systemBarsCalls).toEqual([]);
   });
 });
