@@ -21,10 +21,6 @@ export class ServiceLocator {
     return instance;
   }
 
-  isRegistered(type: Token<unknown>): boolean {
-    return this.factories.has(type);
-  }
-
   /** Forgets every registration; for tests only. */
   reset(): void {
     this.factories.clear();

@@ -1,4 +1,4 @@
-import { defineState, type BuiltState, type StateBuilder } from '../../../core/state/built_state';
+import { defineState, type BuiltState } from '../../../core/state/built_state';
 
 const initialValues = () => ({
   isDark: false,
@@ -13,4 +13,3 @@ type MainStateFields = ReturnType<typeof initialValues>;
 /** The theme-and-language state; nothing changes it in this app, it stays the initial one. */
 export const MainState = defineState('MainState', initialValues);
 export type MainState = BuiltState<MainStateFields>;
-export type MainStateBuilder = StateBuilder<MainStateFields>;

@@ -70,7 +70,6 @@ export function parseAlertTime(text: string): Date | undefined {
 export class Upgrader {
   readonly messages: UpgraderMessages;
   showIgnoreButton: boolean;
-  readonly countryCode = 'AE';
   /** No second alert within three days. */
   readonly alertIntervalMs = 259_200_000;
   initCalled = false;
