@@ -75,9 +75,10 @@ export function RatingBar({
   onTap,
   describedBy,
 }: RatingBarProps) {
+  const whole = filledStars(rating);
   const fills = starNumbers.map((n): StarFill => {
     if (precision === 'half') return starFill(rating, n);
-    return n - 1 < rating ? 'full' : 'empty';
+    return n <= whole ? 'full' : 'empty';
   });
   const stars = fills.map((fill, i) => <Star key={i} fill={fill} />);
   const style = starSizeStyle(size);
