@@ -1,7 +1,7 @@
 // Lazily created singletons found by type: the factory runs at the first lookup, inside it.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Token<T> = abstract new (...args: any[]) => T;
+// Any class, whatever its constructor takes.
+export type Token<T> = abstract new (...args: never[]) => T;
 
 export class ServiceLocator {
   private readonly factories = new Map<Token<unknown>, () => unknown>();

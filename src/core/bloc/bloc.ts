@@ -4,8 +4,8 @@ import { Listeners } from '../listeners';
 
 export type Emitter<S> = (state: S) => void;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
+// Any event class, whatever its constructor takes.
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 interface Registration<E, S> {
   type: EventClass<E>;
