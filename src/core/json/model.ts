@@ -109,7 +109,6 @@ export type Model<S extends Schema> = Fields<S> & { toJson(): JsonObject };
 export interface ModelClass<S extends Schema> {
   new (fields?: Fields<S>): Model<S>;
   readonly modelName: string;
-  readonly keys: readonly (keyof S & string)[];
   /** Reads a decoded JSON object; throws JsonReadError on a type mismatch. */
   fromJson(json: JsonValue): Model<S>;
   /** The model as a kind, for nesting it in another model. */
@@ -139,7 +138,6 @@ export function defineModel<S extends Schema>(
 
   class ModelImpl {
     static readonly modelName = modelName;
-    static readonly keys = keys;
     static readonly kind: Kind<Model<S>> = {
       label: modelName,
       read,
