@@ -7,7 +7,7 @@ import { openApp } from './booking_road';
 /** The day of the browser's clock (booking_road's `today`), as the stand-in seeds around it. */
 export const seededToday = '2026-05-13';
 
-export const toast = (page: Page) => page.locator('.toast-host');
+export { toast } from './booking_road';
 
 /** Opens the app signed in as سارة, the stand-in's account data seeded around the same day. */
 export async function openAccountApp(page: Page, standIn: StandIn): Promise<void> {

@@ -13,6 +13,7 @@ import {
   dialog,
   holdCode,
   holdRequest,
+  jsonBody,
   mayDay,
   openApp,
   openSpecialty,
@@ -21,6 +22,7 @@ import {
   sara,
   shot,
   slots,
+  toast,
   tomorrow,
 } from './booking_road';
 
@@ -55,9 +57,6 @@ async function toPayment(page: Page) {
   await toPackages(page);
   await page.getByRole('button', { name: 'شراء', exact: true }).click();
 }
-
-const jsonBody = (request: { bodyText?: string } | undefined) =>
-  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
 test('the paid road: a slot, a package, the card, the report, the booking', async ({
   page,
@@ -157,7 +156,6 @@ test('the paid road: a slot, a package, the card, the report, the booking', asyn
   expect(await routeNames(page)).toEqual(['home', 'consultants']);
 });
 
-const toast = (page: Page) => page.locator('.toast-host');
 const paySheet = (page: Page) => page.getByRole('dialog', { name: 'Pay with Card' });
 
 /** From the home tab through the packages screen to the open card sheet. */

@@ -110,5 +110,12 @@ export const mayDay = (page: Page, day: number) =>
 /** The calendar's label of a chosen day ends so. */
 export const chosen = /، محدد$/;
 
+/** The toast that is showing (or the host it shows in). */
+export const toast = (page: Page) => page.locator('.toast-host');
+
+/** What a recorded request sent as JSON (null when it sent no body). */
+export const jsonBody = (request: { bodyText?: string } | undefined) =>
+  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
+
 /** The time slots of the open booking dialog, in order. */
 export const slots = (page: Page) => dialog(page, 'booking-dialog').getByRole('radio');

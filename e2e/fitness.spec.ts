@@ -2,7 +2,7 @@
 // comparing two records.
 import type { Page } from '@playwright/test';
 import { openAccountApp, openTab, seededToday, toast } from './account_road';
-import { routeNames, shot } from './booking_road';
+import { jsonBody, routeNames, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { bringBackAfter } from './sessions_road';
@@ -22,8 +22,6 @@ const lastDayAsked = (standIn: Parameters<typeof openAccountApp>[1]) =>
     .requestsTo(/^user\/fitness-tracker\/single\//)
     .map((r) => r.path)
     .at(-1);
-const jsonBody = (request: { bodyText?: string } | undefined) =>
-  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
 async function openFitness(page: Page, standIn: Parameters<typeof openAccountApp>[1]) {
   await openAccountApp(page, standIn);

@@ -4,12 +4,10 @@ import type { StandIn } from '../server/app';
 import { openApp } from './booking_road';
 import { expect } from './fixtures';
 
-export { dialog, holdCode, routeNames, sara, shot } from './booking_road';
+export { dialog, holdCode, routeNames, sara, shot, toast } from './booking_road';
 
 /** The stand-in's data around the browser's fixed day. */
 export const today = '2026-05-13';
-
-export const toast = (page: Page) => page.locator('.toast-host');
 
 /**
  * Opens the app signed in as سارة (or as a guest) and shows the More tab; `prepare` changes the

@@ -5,7 +5,7 @@ import type { StandIn } from '../server/app';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { drawnLeftToRight, textsOutside, unbrokenName } from './text_fit';
-import { dialog, routeNames, sara, shot } from './booking_road';
+import { dialog, jsonBody, routeNames, sara, shot, toast } from './booking_road';
 import {
   barItem,
   bringBackAfter,
@@ -24,9 +24,6 @@ const upcoming = 'المواعيد القادمة';
 const own = 'مواعيد سارة أحمد';
 const youssef = 'مواعيد يوسف';
 const layan = 'مواعيد ليان';
-const toast = (page: Page) => page.locator('.toast-host');
-const jsonBody = (request: { bodyText?: string } | undefined) =>
-  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 const listPaths = [
   'user/my-appointments/all-past-appointments',
   'user/my-appointments/future-appointments',

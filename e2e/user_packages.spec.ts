@@ -5,17 +5,14 @@ import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { chosen, dialog, routeNames, shot } from './booking_road';
+import { chosen, dialog, jsonBody, routeNames, shot, toast } from './booking_road';
 import { menuRow } from './more_road';
 import { barItem, openOn } from './sessions_road';
 import { drawnLeftToRight } from './text_fit';
 
 const day = '2026-05-13';
-const toast = (page: Page) => page.locator('.toast-host');
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, consultant: string) => cards(page).filter({ hasText: consultant });
-const jsonBody = (request: { bodyText?: string } | undefined) =>
-  JSON.parse(request?.bodyText ?? 'null') as Record<string, unknown>;
 
 /** From the shell, as a client opens it: the More tab, then its row. */
 async function openFromMoreTab(page: Page) {
