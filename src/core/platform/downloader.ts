@@ -82,7 +82,9 @@ async function platformBackend(): Promise<DownloadBackend> {
 }
 
 export interface DownloaderOptions {
+  /** The platform's half that fetches and saves the files; by default this platform's. */
   backend?: () => Promise<DownloadBackend>;
+  /** The back end's base address, which decides where plain http may be downloaded from. */
   backEnd?: () => URL;
 }
 
