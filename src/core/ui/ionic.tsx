@@ -19,7 +19,6 @@ export function setupIonic(): void {
 export interface ElementProps {
   className?: string;
   style?: CSSProperties;
-  slot?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
   'aria-label'?: string;
 }
