@@ -2,7 +2,8 @@
 //
 // How a dialog gets its name, without the screen doing anything:
 //   1. the element that spreads `useDialogLabel()` (`<p {...useDialogLabel()}>`), when the text
-//      that heads the dialog is not its first heading; alert_dialog and message_dialog use it;
+//      that heads the dialog is not its first heading; alert_dialog, message_dialog and the
+//      booking dialog use it;
 //   2. else the dialog's first heading (h1 to h6);
 //   3. else its first paragraph;
 // unless the route names the element that labels it (`labelledBy`), such as the link that opened it.
