@@ -9,11 +9,6 @@ import { parse } from 'lossless-json';
 export class JsonNumber {
   constructor(readonly text: string) {}
 
-  /** Written without fraction or exponent. */
-  get isInteger(): boolean {
-    return /^-?(0|[1-9][0-9]*)$/.test(this.text);
-  }
-
   toNumber(): number {
     return Number(this.text);
   }

@@ -34,13 +34,11 @@ const within = (error: unknown, step: string): unknown =>
 
 export const int: Kind<number> = {
   label: 'integer',
-  // A JsonNumber is a whole number written with a fraction or an exponent.
+  // A whole number written with a fraction or an exponent (a JsonNumber) is no integer.
   read: (value) =>
     typeof value === 'number' && Number.isSafeInteger(value)
       ? value
-      : value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.toNumber())
-        ? value.toNumber()
-        : fail('a safe integer', value),
+      : fail('a safe integer', value),
   write: (value) => value,
 };
 
