@@ -46,6 +46,7 @@ import {
 import { ConsultantCard, consultantDetailsRoute, consultantPictureUrl } from './consultant_card';
 import { askConsultationFor } from './consultation_type_dialog';
 import { packagesPageRoute } from './packages_page';
+import { mustChooseTime } from './slot_picker';
 import { leftForLogin, showLoginRequiredDialog } from './road_navigation';
 import { NewValue } from './state_edges';
 import { NoDataImage, NothingFoundStatus } from '../../widgets/no_data_image';
@@ -62,7 +63,6 @@ export interface ConsultantsPageProps {
 
 const noConsultants: readonly ConsultantDataDataModel[] = [];
 const noImages: readonly ConsultantImageDataModel[] = [];
-const mustChooseTime = 'يجب اختيار وقت للحجز أولاً';
 const willBeContacted = 'سيتم التواصل معك لتأكيد الحجز و الدفع.';
 
 export function ConsultantsPage({

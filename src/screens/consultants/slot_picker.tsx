@@ -12,6 +12,9 @@ import type { DaySlots } from './booking_fields';
 import { NewValue } from './state_edges';
 import './slot_picker.css';
 
+/** What a booking or a move told to go ahead with no time chosen is told. */
+export const mustChooseTime = 'يجب اختيار وقت للحجز أولاً';
+
 export interface SlotPickerProps {
   homeBloc: HomeBloc;
   choice: ValueStore<DaySlots>;

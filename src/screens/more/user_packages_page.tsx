@@ -24,6 +24,7 @@ import {
   type SlotChoice,
 } from '../consultants/booking_fields';
 import { askConsultationFor } from '../consultants/consultation_type_dialog';
+import { mustChooseTime } from '../consultants/slot_picker';
 import { NewValue } from '../consultants/state_edges';
 import { HomeBloc } from '../home/bloc/home_bloc';
 import type { BookingModel } from '../home/model/booking_model';
@@ -32,7 +33,6 @@ import { showLoginPageAlone } from '../login_register/routes';
 import { MoreBloc } from './bloc/more_bloc';
 import type { UserPackageDataModel } from './model/user_package_data_model';
 import { addFollowerPageRoute } from './routes';
-import { mustChooseTime } from './sessions/reschedule_sheet';
 import {
   packageBookingOf,
   upcomingAppointmentsOf,

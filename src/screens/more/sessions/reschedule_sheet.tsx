@@ -8,12 +8,10 @@ import { ProgressOverlay } from '../../../core/ui/progress_overlay';
 import { showToast } from '../../../core/ui/toast';
 import type { HomeBloc } from '../../home/bloc/home_bloc';
 import type { DaySlots } from '../../consultants/booking_fields';
-import { SlotPicker } from '../../consultants/slot_picker';
+import { mustChooseTime, SlotPicker } from '../../consultants/slot_picker';
 // The booking dialog's frame and note, for a sheet of the same make.
 import '../../consultants/booking_dialog.css';
 import './reschedule_sheet.css';
-
-export const mustChooseTime = 'يجب اختيار وقت للحجز أولاً';
 
 export interface RescheduleOptions {
   homeBloc: HomeBloc;
