@@ -43,7 +43,10 @@ export abstract class Bloc<E extends object, S> {
     this.registrations.push({ type, handler } as unknown as Registration<E, S>);
   }
 
-  /** Starts the event's handler on the next turn of the event loop, alongside any still running. */
+  /**
+   * Starts the event's handler in a microtask, once the code that adds it has run and before any
+   * other task, alongside any handler still running.
+   */
   add(event: E): void {
     void this.dispatch(event);
   }
