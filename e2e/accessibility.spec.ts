@@ -11,7 +11,7 @@ import {
 } from './accessibility';
 import { card, dialog, mayDay, openApp, openSpecialty, routeNames, slots } from './booking_road';
 import { expect, test } from './fixtures';
-import { expand, openOn, openSessionsTab, panel, sessionCard } from './sessions_road';
+import { barItem, expand, openOn, openSessionsTab, panel, sessionCard } from './sessions_road';
 import { walkOnboarding } from './sign_in_road';
 
 const physio = 'العلاج الطبيعي';
@@ -19,7 +19,6 @@ const layla = 'أ. ليلى المزروعي';
 const nutrition = 'التغذية العلاجية';
 const hashimi = 'د. ليلى الهاشمي';
 
-const barItem = (page: Page, label: string) => page.locator('.main-bar__item', { hasText: label });
 const focused = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;

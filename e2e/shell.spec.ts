@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { openApp, routeNames } from './booking_road';
+import { openApp, routeNames, sara, shot } from './booking_road';
 import { expect, test } from './fixtures';
+import { barItem } from './sessions_road';
 import { signIn } from './sign_in_road';
 import { storeOnboardingDone, storeSignedIn } from './stored_session';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
-
-const sara = {
-  token: 'token-sara',
-  name: 'سارة أحمد',
-  email: 'sara@example.ae',
-  mobile: '0501234567',
-};
 
 /** Reloads and waits for the start's chat-status answer. */
 async function restart(page: Page) {
@@ -34,7 +25,6 @@ async function startSignedIn(page: Page) {
   expect(await restart(page)).toBe(200);
 }
 
-const barItem = (page: Page, label: string) => page.locator('.main-bar__item', { hasText: label });
 const shownTabs = (page: Page) =>
   page.locator('.tab-page-view h1, .tab-page-view .home-page__heading').allTextContents();
 

@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInTexts } from '../server/families/sign_in';
 import { seededPassword } from '../server/seed/accounts';
+import { shot } from './booking_road';
 import { expect, test } from './fixtures';
 import { homeTab, loginHeading, next, signIn, walkOnboarding } from './sign_in_road';
 import { storedValue, storeSignedOut } from './stored_session';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
 
 test('a fresh install walks the onboarding to the login page; the next start opens the shell', async ({
   page,

@@ -5,7 +5,7 @@ import type { StandIn } from '../server/app';
 import type { ScriptedAnswer } from '../server/control';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { chosen, dialog, jsonBody, routeNames, shot, toast } from './booking_road';
+import { chosen, dialog, jsonBody, mayDay, routeNames, shot, slots, toast } from './booking_road';
 import { menuRow } from './more_road';
 import { barItem, openOn } from './sessions_road';
 import { drawnLeftToRight } from './text_fit';
@@ -42,9 +42,6 @@ async function packagesAnswer(standIn: StandIn) {
 
 const paediatrician = 'د. دانة القاسمي';
 const paediatricSlots = /^service-list\/(consultant-schedule|service-schedule)\/49\//;
-const slots = (page: Page) => dialog(page, 'booking-dialog').getByRole('radio');
-const mayDay = (page: Page, n: number) =>
-  dialog(page, 'booking-dialog').getByRole('button', { name: new RegExp(`، ${n} مايو 2026(،|$)`) });
 
 test('each package with its counts and its sessions, the last of the answer on top', async ({
   page,
