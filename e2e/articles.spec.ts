@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { holdRequest as hold, sara, shot } from './booking_road';
 import { recordOpenedLinks, openedLinks } from './opened_links';
+import { overlay } from './sessions_road';
 import { storeSignedIn } from './stored_session';
 import { drawnLeftToRight, startsDrawn } from './text_fit';
 
@@ -22,7 +23,6 @@ async function openArticlesTab(page: Page) {
 const list = (page: Page) => page.getByTestId('articles-list');
 const cards = (page: Page) => list(page).getByRole('button');
 const search = (page: Page) => page.getByRole('searchbox', { name: 'بحث' });
-const overlay = (page: Page) => page.getByTestId('progress-overlay');
 const moreSpinner = (page: Page) => page.locator('.articles-page__more');
 const noData = (page: Page) => page.getByRole('img', { name: 'لا توجد بيانات' });
 
