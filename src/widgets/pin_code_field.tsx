@@ -1,6 +1,7 @@
 // A code of a few digits in separate boxes: one input laid over the boxes takes the typing.
 import { useState, type ClipboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 import { digitsOnly } from '../core/digits';
+import { useReadField } from '../core/ui/read_edit';
 import './pin_code_field.css';
 
 export interface PinCodeFieldProps {
@@ -29,6 +30,7 @@ function caretToEnd(event: SyntheticEvent<HTMLInputElement>) {
 
 export function PinCodeField({ id, length, value, onChange, ...aria }: PinCodeFieldProps) {
   const [focused, setFocused] = useState(false);
+  const read = useReadField(value, (text) => digitsOnly(text).slice(0, length), onChange);
   const boxes = Array.from({ length }, (_, index) => value[index] ?? '');
   return (
     // Left to right in every locale: the first digit is the leftmost box.
@@ -52,8 +54,7 @@ export function PinCodeField({ id, length, value, onChange, ...aria }: PinCodeFi
         autoComplete="one-time-code"
         pattern="[0-9]*"
         maxLength={length}
-        value={value}
-        onChange={(e) => onChange(digitsOnly(e.target.value).slice(0, length))}
+        {...read}
         onFocus={(e) => {
           setFocused(true);
           caretToEnd(e);

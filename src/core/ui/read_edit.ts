@@ -1,7 +1,7 @@
 // A number field keeps what an edit leaves only once it is read: digits rewritten as 0–9, some
 // edits refused. React then writes the field's value back and puts the caret at its end, so the
 // next key pressed in the middle of a number would land after its last digit.
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type CompositionEvent } from 'react';
 
 /** What an edit leaves, read; undefined when the edit is not taken. */
 export type EditReader = (text: string) => string | undefined;
@@ -11,12 +11,11 @@ export type EditReader = (text: string) => string | undefined;
  * left it: after the same characters, read, or where a refused edit began.
  */
 export function takeReadEdit(
-  event: ChangeEvent<HTMLInputElement>,
+  input: HTMLInputElement,
   current: string,
   read: EditReader,
   onChange: (value: string) => void,
 ): void {
-  const input = event.target;
   const text = input.value;
   const caret = input.selectionStart;
   const value = read(text);
@@ -31,4 +30,48 @@ export function takeReadEdit(
     if (document.activeElement === input && at <= input.value.length)
       input.setSelectionRange(at, at);
   });
+}
+
+/** The props of a field holding `value` whose edits are read by `read`. */
+export interface ReadField {
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
+}
+
+/**
+ * A field whose edits are taken through `read` (see `takeReadEdit`), also from a keyboard that
+ * composes a word before it gives it (an Arabic one, one with suggestions). Text written into the
+ * field while a word is being composed ends that word, and the keyboard then gives the whole word
+ * again after it: "٢٩" would become "22929". So the word stays in the field as the keyboard has
+ * it, the value holding what it reads as so far (or what the field held before it), and it is
+ * read in place once composed.
+ */
+export function useReadField(
+  value: string,
+  read: EditReader,
+  onChange: (value: string) => void,
+): ReadField {
+  const [word, setWord] = useState<{ before: string; text: string } | undefined>();
+  const before = word?.before ?? value;
+  return {
+    value: word?.text ?? value,
+    onChange: (event) => {
+      const input = event.target;
+      if ((event.nativeEvent as InputEvent).isComposing) {
+        setWord({ before, text: input.value });
+        onChange(read(input.value) ?? before);
+        return;
+      }
+      setWord(undefined);
+      takeReadEdit(input, before, read, onChange);
+    },
+    onCompositionEnd: (event) => {
+      if (!word) return;
+      setWord(undefined);
+      const input = event.currentTarget;
+      if (read(input.value) === undefined) onChange(before);
+      takeReadEdit(input, before, read, onChange);
+    },
+  };
 }

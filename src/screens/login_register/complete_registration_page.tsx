@@ -5,6 +5,7 @@ import { assetImage } from '../../core/assets';
 import { useBlocListener, useBlocState } from '../../core/bloc/hooks';
 import { useNavigator, useRoute } from '../../core/navigation';
 import { onActionKey } from '../../core/ui/action_key';
+import { useReadField } from '../../core/ui/read_edit';
 import { useFocusFirstInvalid } from '../../core/ui/first_invalid_field';
 import { useWorkOnItsWay, type WorkOnItsWay } from '../../core/ui/work_on_its_way';
 import { showToast } from '../../core/ui/toast';
@@ -187,6 +188,7 @@ interface DigitsInputProps {
 
 /** A number field that takes digits only: anything else is dropped while typing. */
 function DigitsInput({ aria, value, onChange, hint, inputRef, onNext }: DigitsInputProps) {
+  const read = useReadField(value, digitsOnly, onChange);
   return (
     <input
       {...aria}
@@ -196,8 +198,7 @@ function DigitsInput({ aria, value, onChange, hint, inputRef, onNext }: DigitsIn
       inputMode="numeric"
       enterKeyHint={onNext ? 'next' : 'done'}
       placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(digitsOnly(e.target.value))}
+      {...read}
       onKeyDown={(e) => onActionKey(e, onNext)}
     />
   );

@@ -1,9 +1,9 @@
 // One labelled text field of the account forms, with its error under it.
-import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import type { ChangeEvent, HTMLAttributes, ReactNode, Ref } from 'react';
 import { digitsOnly } from '../../core/digits';
 import { onActionKey } from '../../core/ui/action_key';
 import { personNameInput } from '../../core/ui/person_name';
-import { takeReadEdit, type EditReader } from '../../core/ui/read_edit';
+import { useReadField, type EditReader } from '../../core/ui/read_edit';
 import { readDecimalInput } from './measurements';
 import './form_field.css';
 
@@ -37,7 +37,8 @@ export interface FormFieldProps {
   className?: string;
 }
 
-const readers: Record<'digits' | 'decimal', EditReader> = {
+const readers: Record<'text' | 'digits' | 'decimal', EditReader> = {
+  text: (text) => text,
   digits: digitsOnly,
   decimal: readDecimalInput,
 };
@@ -63,6 +64,7 @@ export function FormField({
   className,
 }: FormFieldProps) {
   const errorId = `${id}-error`;
+  const read = useReadField(value, readers[accepts], onChange);
   return (
     <div
       className={`form-field form-field--${labelPlacement}${className ? ` ${className}` : ''}`}
@@ -84,14 +86,11 @@ export function FormField({
           {...(personName && personNameInput)}
           dir={ltr ? 'ltr' : undefined}
           placeholder={placeholder}
-          value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(e) =>
-            accepts === 'text'
-              ? onChange(e.target.value)
-              : takeReadEdit(e, value, readers[accepts], onChange)
-          }
+          {...(accepts === 'text'
+            ? { value, onChange: (e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value) }
+            : read)}
           onKeyDown={(e) => onActionKey(e, next)}
         />
       </div>

@@ -11,7 +11,7 @@ import { SecondaryPage } from '../../widgets/secondary_page';
 import { showLoginPageAlone } from '../login_register/routes';
 import type { Measurements } from './api/more_remote';
 import { onActionKey } from '../../core/ui/action_key';
-import { takeReadEdit } from '../../core/ui/read_edit';
+import { useReadField } from '../../core/ui/read_edit';
 import { MoreBloc } from './bloc/more_bloc';
 import { AddSingleTracking, UpdateSingleTracking } from './bloc/more_events';
 import { fieldText, measurements, readDecimalInput, type Measurement } from './measurements';
@@ -40,6 +40,7 @@ function MeasurementField({
   onChange: (value: string) => void;
 }) {
   const id = useId();
+  const read = useReadField(value, readDecimalInput, onChange);
   return (
     <div className={`tracking-field tracking-field--${measurement.key}`}>
       <label className="tracking-field__label" htmlFor={id}>
@@ -55,10 +56,9 @@ function MeasurementField({
         autoComplete="off"
         dir="ltr"
         placeholder=" 6.2"
-        value={value}
         onKeyDown={(event) => onActionKey(event)}
         // An edit that would not leave a number (a second separator, a letter) is not taken.
-        onChange={(event) => takeReadEdit(event, value, readDecimalInput, onChange)}
+        {...read}
       />
     </div>
   );
