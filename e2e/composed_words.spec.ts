@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { recoveryCode } from '../server/families/sign_in';
 import { openAccountApp, openTab } from './account_road';
-import { dialog } from './booking_road';
+import { dialog, routeNames } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
 import { next, walkOnboarding } from './sign_in_road';
@@ -150,3 +150,86 @@ test('a recovery code composed on an Arabic keyboard fills each box once, as it 
   await page.getByRole('button', { name: 'تحقق' }).click();
   await expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible();
 });
+
+interface EnterCase {
+  /** The field, reached. */
+  reach: (page: Page) => Promise<Locator>;
+  /** The word composed there, and what the field holds once it is in. */
+  word: string;
+  holds: string;
+  /** What the key does once the word is in. */
+  enterDoes: (page: Page, sent: (path: string) => number) => Promise<unknown>;
+}
+
+const enterCases: Record<string, EnterCase> = {
+  'the login password': {
+    reach: async (page) => {
+      await walkOnboarding(page);
+      await page.getByLabel('البريد الإلكتروني').fill('sara@example.ae');
+      return page.getByRole('textbox', { name: 'كلمة المرور', exact: true });
+    },
+    word: 'khalid',
+    holds: 'khalid',
+    enterDoes: (_page, sent) => expect.poll(() => sent('login')).toBe(1),
+  },
+  'the recovery e-mail': {
+    reach: async (page) => {
+      await walkOnboarding(page);
+      await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+      return page.getByLabel('البريد الإلكتروني');
+    },
+    word: 'khalid',
+    holds: 'khalid',
+    enterDoes: (_page, sent) => expect.poll(() => sent('send-otp-in-mail')).toBe(1),
+  },
+  'the registration name': {
+    reach: async (page) => {
+      await walkOnboarding(page);
+      await page.getByRole('button', { name: 'سجّل الآن' }).click();
+      return page.getByLabel('الاسم', { exact: true });
+    },
+    word: 'ليلى',
+    holds: 'ليلى',
+    enterDoes: (page) =>
+      expect(page.getByLabel('البريد الإلكتروني', { exact: true })).toBeFocused(),
+  },
+  'the recovery code': {
+    reach: async (page) => {
+      await openCodePage(page);
+      await codeField(page).pressSequentially(recoveryCode.slice(0, 3));
+      return codeField(page);
+    },
+    word: toArabic(recoveryCode.slice(3)),
+    holds: recoveryCode,
+    enterDoes: (page) =>
+      expect(page.getByRole('heading', { name: 'إعادة تعيين كلمة المرور' })).toBeVisible(),
+  },
+};
+for (const [name, { reach, word, holds, enterDoes }] of Object.entries(enterCases))
+  test(`an Enter that ends a word composed in ${name} only ends the word`, async ({
+    page,
+    standIn,
+  }) => {
+    const sent = (path: string) => standIn.control.requestsTo(path, 'POST').length;
+    const field = await reach(page);
+    await field.click();
+    const routes = await routeNames(page);
+    const sends = () => [sent('login'), sent('send-otp-in-mail')];
+    const sentBefore = sends();
+    const keyboard = await keyboardOf(page);
+    await keyboard.send('Input.imeSetComposition', {
+      text: word,
+      selectionStart: word.length,
+      selectionEnd: word.length,
+    });
+    await page.keyboard.press('Enter');
+    await keyboard.send('Input.insertText', { text: word });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue(holds);
+    await page.waitForTimeout(300);
+    expect(sends()).toEqual(sentBefore);
+    expect(await routeNames(page)).toEqual(routes);
+    // Once the word is in, the key does what it does.
+    await page.keyboard.press('Enter');
+    await enterDoes(page, sent);
+  });

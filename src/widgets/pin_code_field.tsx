@@ -1,6 +1,7 @@
 // A code of a few digits in separate boxes: one input laid over the boxes takes the typing.
 import { useState, type ClipboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 import { digitsOnly } from '../core/digits';
+import { endsComposedWord } from '../core/ui/action_key';
 import { useReadField } from '../core/ui/read_edit';
 import './pin_code_field.css';
 
@@ -61,6 +62,7 @@ export function PinCodeField({ id, length, value, onChange, ...aria }: PinCodeFi
         }}
         onSelect={caretToEnd}
         onBlur={() => setFocused(false)}
+        onKeyDown={endsComposedWord}
         // The code is typed, not pasted.
         onPaste={refuse}
         onContextMenu={refuse}

@@ -4,15 +4,23 @@
 // ("next") or closes the keyboard ("done").
 import type { KeyboardEvent } from 'react';
 
+/**
+ * An Enter pressed while a word is being composed (a suggestion taken, an Arabic word ended) only
+ * ends the word: it neither sends the form nor moves the focus. Answers whether it was one.
+ */
+export function endsComposedWord(event: KeyboardEvent<HTMLElement>): boolean {
+  if (event.key !== 'Enter' || !event.nativeEvent.isComposing) return false;
+  event.preventDefault();
+  return true;
+}
+
 export function onActionKey(
   event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>,
   next?: () => void,
 ): void {
-  if (event.key !== 'Enter') return;
-  // Never the browser's send, also not while a word is being composed: that Enter only ends the
-  // word, and the focus stays where it is.
+  if (endsComposedWord(event) || event.key !== 'Enter') return;
+  // Never the browser's send.
   event.preventDefault();
-  if (event.nativeEvent.isComposing) return;
   if (next) {
     next();
     return;

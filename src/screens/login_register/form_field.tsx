@@ -2,6 +2,7 @@ import { IonIcon } from '../../core/ui/ion_icon';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { endsComposedWord } from '../../core/ui/action_key';
 import './login_page.css';
 
 /** What a field's input carries so that its error is tied to it. */
@@ -107,7 +108,7 @@ interface TypedInputProps {
 /** The keyboard's "next" moves on instead of submitting the form. */
 export function nextOnEnter(onNext: (() => void) | undefined) {
   return (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || !onNext) return;
+    if (endsComposedWord(event) || event.key !== 'Enter' || !onNext) return;
     event.preventDefault();
     onNext();
   };
