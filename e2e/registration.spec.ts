@@ -333,6 +333,36 @@ test('numbers typed on an Arabic or a Persian keyboard are taken as their digits
   expect(JSON.parse(request!.bodyText!)).toMatchObject({ age: '29', weight: '65', height: '170' });
 });
 
+test('keys typed in the middle of the age, weight or height land where the caret is, also when dropped', async ({
+  page,
+  standIn,
+}) => {
+  await openProfilePage(page, 'layla@my-clinic.ae', 'abcdefg1');
+  // [field, what it holds first, where the caret is put, the keys, what it then holds]
+  const cases: [string, string, number, string, string][] = [
+    ['العمر', '29', 1, '١x٥', '2159'], // an Arabic digit, a dropped letter, another digit
+    ['الوزن', '65', 0, '۷.1', '7165'], // a Persian digit, a dropped point
+    ['الطول', '170', 2, '5', '1750'],
+  ];
+  for (const [label, first, caret, keys, after] of cases) {
+    await field(page, label).fill(first);
+    await field(page, label).evaluate(
+      (el: HTMLInputElement, at) => el.setSelectionRange(at, at),
+      caret,
+    );
+    await field(page, label).pressSequentially(keys);
+    await expect(field(page, label), `${keys} typed into ${first}`).toHaveValue(after);
+  }
+  await registerButton(page).click();
+  await expect(dialog(page, 'welcome')).toBeVisible();
+  const [request] = standIn.control.requestsTo('register', 'POST');
+  expect(JSON.parse(request!.bodyText!)).toMatchObject({
+    age: '2159',
+    weight: '7165',
+    height: '1750',
+  });
+});
+
 test('terms longer than their box are read to the end by keyboard, also without a link in them', async ({
   page,
   standIn,
