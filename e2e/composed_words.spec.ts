@@ -75,6 +75,8 @@ test('a number composed in the middle of a record’s value lands where the care
     ['الوزن', '61.4', 1, ['٢', '٢٣'], ['6231.4', 3]],
     ['الذراع', '27.0', 4, ['x', 'x5'], ['27.0', 4]], // a word that leaves no number is refused
     ['الصدر', '', 0, ['٨', '٨٨', '٨٨٫', '٨٨٫٥'], ['88.5', 4]],
+    // A last step not taken leaves what the steps before it left.
+    ['الساق', '', 0, ['٣', '٣٥', '٣٥x'], ['35', 2]],
   ];
   for (const [label, first, caret, steps, after] of cases) {
     const field = page.getByLabel(label, { exact: false });
@@ -89,7 +91,6 @@ test('a number composed in the middle of a record’s value lands where the care
     ['الوسط', '71'],
     ['الأرداف', '95'],
     ['الفخذ', '54'],
-    ['الساق', '35'],
   ] as const)
     await page.getByLabel(label, { exact: false }).fill(value);
   await page.getByRole('button', { name: 'إضافة', exact: true }).click();
@@ -99,6 +100,7 @@ test('a number composed in the middle of a record’s value lands where the care
     weight: '6231.4',
     arm: '27.0',
     chest: '88.5',
+    calves: '35',
   });
 });
 

@@ -44,34 +44,32 @@ export interface ReadField {
  * composes a word before it gives it (an Arabic one, one with suggestions). Text written into the
  * field while a word is being composed ends that word, and the keyboard then gives the whole word
  * again after it: "٢٩" would become "22929". So the word stays in the field as the keyboard has
- * it, the value holding what it reads as so far (or what the field held before it), and it is
- * read in place once composed.
+ * it, the value holding what it reads as at each of its steps (a step not taken leaving the one
+ * before), and it is read in place once composed.
  */
 export function useReadField(
   value: string,
   read: EditReader,
   onChange: (value: string) => void,
 ): ReadField {
-  const [word, setWord] = useState<{ before: string; text: string } | undefined>();
-  const before = word?.before ?? value;
+  const [word, setWord] = useState<string | undefined>();
   return {
-    value: word?.text ?? value,
+    value: word ?? value,
     onChange: (event) => {
       const input = event.target;
       if ((event.nativeEvent as InputEvent).isComposing) {
-        setWord({ before, text: input.value });
-        onChange(read(input.value) ?? before);
+        setWord(input.value);
+        const taken = read(input.value);
+        if (taken !== undefined) onChange(taken);
         return;
       }
       setWord(undefined);
-      takeReadEdit(input, before, read, onChange);
+      takeReadEdit(input, value, read, onChange);
     },
     onCompositionEnd: (event) => {
-      if (!word) return;
+      if (word === undefined) return;
       setWord(undefined);
-      const input = event.currentTarget;
-      if (read(input.value) === undefined) onChange(before);
-      takeReadEdit(input, before, read, onChange);
+      takeReadEdit(event.currentTarget, value, read, onChange);
     },
   };
 }
