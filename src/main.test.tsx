@@ -47,7 +47,9 @@ const { sl } = await import('./injection');
 const { recordedAppEvents, appEventsSettings, forgetAppEvents } =
   await import('./core/platform/analytics');
 
-describe('start-up', () => {
+// Kept in file order: only the process's first start-up initialises the download service, and
+// the first test sees it do so.
+describe('start-up', { shuffle: false }, () => {
   beforeEach(() => {
     calls.length = 0;
     sl.reset();

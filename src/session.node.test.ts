@@ -29,6 +29,12 @@ afterAll(async () => {
   await standIn.close();
   await restorePlatformStores();
 });
+// Every test starts signed out, on a stand-in that has seen no request.
+beforeEach(async () => {
+  standIn.reset();
+  Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
+  await Preferences.init();
+});
 
 it('sends the token of the open session and none once it has expired', async () => {
   standIn.control.script({ path: /.*/ });
@@ -81,12 +87,6 @@ describe('a 401 that lands after the session changed', () => {
   ];
   const khalid = ['token-khalid', 'خالد', 'khalid@example.ae', '055'] as const;
 
-  beforeEach(async () => {
-    standIn.reset();
-    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
-    await Preferences.init();
-  });
-
   const cases = calls.flatMap(([family, path, call]) =>
     (
       [
@@ -133,10 +133,7 @@ describe('a profile update accepted after the session changed', () => {
     Preferences.getMobileFromLocalMemory(),
   ];
 
-  beforeEach(async () => {
-    standIn.reset();
-    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
-    await Preferences.init();
+  beforeEach(() => {
     openSession('token-sara', 'سارة أحمد', 'sara@example.ae', '0501234567');
   });
 
@@ -222,10 +219,7 @@ describe('a sign-out or an account deletion answered after the session changed',
     })),
   );
 
-  beforeEach(async () => {
-    standIn.reset();
-    Object.assign(globals, { userToken: '', userName: '', userEmail: '', userMobile: '' });
-    await Preferences.init();
+  beforeEach(() => {
     openSession('token-sara', 'سارة أحمد', 'sara@example.ae', '0501234567');
   });
 

@@ -48,11 +48,15 @@ const cases = [
   ['stays when the only route refuses', () => [page('home', () => false)], ['home'], false],
 ] as const;
 
+// The native mocks outlive a test: each starts with no exit counted.
+beforeEach(() => {
+  native.exitApp.mockClear();
+});
+
 describe('the Android back button', () => {
   beforeEach(() => {
     native.isNative = true;
     native.onBack = undefined;
-    native.exitApp.mockClear();
   });
 
   it.each(cases)('%s', async (_, routes, remaining, exits) => {
