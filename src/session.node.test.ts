@@ -57,6 +57,13 @@ it('sends the token of the open session and none once it has expired', async () 
   ]);
 });
 
+/**
+ * Until the stand-in has the request (and holds it). A loaded machine can take longer than
+ * `vi.waitFor`'s one second to carry it there; the test's own limit still bounds the wait.
+ */
+const received = (path: string) =>
+  vi.waitFor(() => expect(standIn.control.requestsTo(path)).toHaveLength(1), { timeout: 4000 });
+
 /** The two families' remote sources over one session client, online. */
 const remotes = () => {
   const client = createSessionHttpClient({
@@ -103,7 +110,7 @@ describe('a 401 that lands after the session changed', () => {
       if (sentUnder === 'سارة') openSession('token-sara', 'سارة', 'sara@example.ae', '050');
       standIn.control.script({ path, status: 401, body: {}, hold: 'late' });
       const answer = call(remotes());
-      await vi.waitFor(() => expect(standIn.control.requestsTo(path)).toHaveLength(1));
+      await received(path);
       if (meanwhile !== 'nobody signed in meanwhile') openSession(...khalid);
       standIn.control.release('late');
       expect(await answer).toMatchObject({ message: 'الرجاء إعادة تسجيل الدخول' });
@@ -167,9 +174,7 @@ describe('a profile update accepted after the session changed', () => {
     const stopListening = onSessionEmailChanged((c) => emailChanges.push(c));
     standIn.control.script({ path: 'user/update-profile', hold: 'late' });
     const answer = remotes().more.updateProfile(form);
-    await vi.waitFor(() =>
-      expect(standIn.control.requestsTo('user/update-profile')).toHaveLength(1),
-    );
+    await received('user/update-profile');
     change();
     standIn.control.release('late');
     expect((await answer).isFailure).toBe(false);
@@ -228,7 +233,7 @@ describe('a sign-out or an account deletion answered after the session changed',
     async ({ path, body, call, changeSession, left, isLogged }) => {
       standIn.control.script({ path, status: 200, body, hold: 'late' });
       const answer = call(remotes());
-      await vi.waitFor(() => expect(standIn.control.requestsTo(path)).toHaveLength(1));
+      await received(path);
       changeSession();
       standIn.control.release('late');
       expect((await answer).isFailure).toBe(false);
