@@ -52,7 +52,12 @@ export function formFields(request: FastifyRequest): Record<string, string> {
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const control = new Control();
   let db = createDb(options.today);
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Closing ends the connections still open too: a client that gave up on a held answer keeps
+    // its connection, and a close that waited for it outlasted the test's limit.
+    forceCloseConnections: true,
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
