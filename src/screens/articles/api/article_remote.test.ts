@@ -105,7 +105,7 @@ describe('ArticleRemoteDataSourceImpl', () => {
   });
 
   it('reports a slow answer as no connection', async () => {
-    standIn.control.script({ path: 'blogs/all-blogs', delayMs: 300 });
+    standIn.control.script({ path: 'blogs/all-blogs', hold: 'unanswered' });
     expect(failureOf(await remoteWith(100).getArticle('1'))).toBe(FailureText.noConnection);
   });
 

@@ -276,7 +276,7 @@ describe('HomeRemoteDataSourceImpl requests', () => {
     ],
     ['the consultants', (r: HomeRemoteDataSource) => r.getConsultants('1', '1')],
   ])('answers the no-connection text when %s time out', async (_what, call) => {
-    standIn.control.script({ path: /.*/, delayMs: 400, body: {} });
+    standIn.control.script({ path: /.*/, hold: 'unanswered' });
     expect(await call(remoteWith(100))).toMatchObject({
       message: 'الرجاء التأكد من اتصالك بالانترنت',
     });
@@ -554,7 +554,7 @@ describe('payment reports', () => {
   it.each<[string, Omit<ScriptedAnswer, 'path'> | 'offline', 'kept' | 'settled', string]>([
     ['no network', 'offline', 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
     ['a lost connection', { abort: true }, 'kept', 'حدث خطأ ما'],
-    ['a time-out', { delayMs: 1500 }, 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
+    ['a time-out', { hold: 'unanswered' }, 'kept', 'الرجاء التأكد من اتصالك بالانترنت'],
     ['a redirect', { status: 302, headers: { location: '/elsewhere' } }, 'kept', 'حدث خطأ ما'],
     ['401', { status: 401 }, 'kept', 'حدث خطأ ما'],
     ['408', { status: 408 }, 'kept', 'حدث خطأ ما'],
@@ -573,7 +573,7 @@ describe('payment reports', () => {
     if (answer === 'offline') connected = false;
     else standIn.control.script({ path: 'user/transaction/create', body: {}, ...answer });
     // Only the time-out row waits out a short time-out: a loaded machine would time out the others.
-    const timeoutMs = answer !== 'offline' && answer.delayMs ? 100 : undefined;
+    const timeoutMs = answer !== 'offline' && answer.hold ? 100 : undefined;
     const result = await remoteWith(timeoutMs).createTransaction('57', charged);
     expect(
       result.fold(

@@ -75,8 +75,8 @@ const transportCases: FailureCase[] = [
   { name: 'offline: nothing is sent', offline: true, failure: noConnection, sent: 0 },
   {
     name: 'a receive time-out',
-    // The answer comes long after the time-out, so a loaded machine cannot reorder the two.
-    script: { delayMs: 1500, body: {} },
+    // No answer comes while the test runs, so a loaded machine cannot put one before the time-out.
+    script: { hold: 'unanswered' },
     timeoutMs: 50,
     failure: noConnection,
   },

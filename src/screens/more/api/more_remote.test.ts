@@ -271,7 +271,7 @@ describe('MoreRemoteDataSourceImpl requests', () => {
     ['the profile', (r: MoreRemoteDataSource) => r.getUser()],
     ['a day record', (r: MoreRemoteDataSource) => r.getSingleTracking('2026-05-13')],
   ])('answers the no-connection text when %s times out', async (_what, call) => {
-    standIn.control.script({ path: /.*/, delayMs: 400, body: {} });
+    standIn.control.script({ path: /.*/, hold: 'unanswered' });
     expect(await call(remoteWith(100))).toMatchObject({
       message: 'الرجاء التأكد من اتصالك بالانترنت',
     });
