@@ -3,11 +3,15 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '../..');
 // The rule reads import paths alone: no type information is needed to see them.
 const eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
+
+// Loading the config with its plugins and parser takes the first lint a second or more: done
+// once before the tests, so that no test's own time holds it.
+beforeAll(() => eslint.lintText('\n', { filePath: path.join(root, 'src/core/ui/probe.ts') }));
 
 async function layerFindings(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import arabic from '../../../assets/Lang/ar-AE.json';
 import english from '../../../assets/Lang/en-US.json';
@@ -145,11 +145,12 @@ describe('the code page verification', () => {
     expect(screen.getByRole('textbox')).toHaveProperty('value', '4821');
     expect(screen.queryByText('Please enter the code')).toBeNull();
     verify();
-    await act(async () => {
-      await vi.dynamicImportSettled();
-    });
+    // The new page's route comes once its code has loaded; an earlier test's loads may still be
+    // on their way, so this waits for the route, not for every import.
+    await waitFor(() =>
+      expect(navigator.routes.map((r) => r.options.name)).toEqual(['start', 'new-password']),
+    );
     expect(globals.otpCode).toBe('');
-    expect(navigator.routes.map((r) => r.options.name)).toEqual(['start', 'new-password']);
   });
 
   it('refuses every code while no code has been sent', () => {
