@@ -1,3 +1,6 @@
+// happy-dom loses an abort that comes while it is on a request's CORS preflight: a short time-out
+// firing then (a loaded machine) never ended the request. Without the preflight, it always does.
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandIn, type StandIn } from '../../../../server/app';
 import type { ScriptedAnswer } from '../../../../server/control';
