@@ -292,7 +292,7 @@ test('the booking dialog closed while it books: OK leaves the client on the pack
   await openUserPackages(page, standIn, [
     {
       path: 'service/appointments',
-      delayMs: 700,
+      hold: 'booking',
       status: 201,
       body: {
         message: 'تم الحجز بنجاح',
@@ -306,8 +306,11 @@ test('the booking dialog closed while it books: OK leaves the client on the pack
     .click();
   await expect(slots(page).first()).toBeVisible();
   await dialog(page, 'booking-dialog').getByRole('button', { name: 'احجز' }).click();
+  // Closed while the booking is on its way, however slow the machine: its answer waits for that.
+  await expect.poll(() => standIn.control.requestsTo('service/appointments')).toHaveLength(1);
   await page.goBack();
   await expect(dialog(page, 'booking-dialog')).toHaveCount(0);
+  standIn.control.release('booking');
   const booked = dialog(page, 'booked-sessions');
   await booked.getByRole('button', { name: 'حسناً' }).click();
   await expect(booked).toHaveCount(0);
