@@ -212,7 +212,7 @@ const RouteLayer = memo(function RouteLayer({
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
         onFocus={isUnseen ? turnFocusAway : undefined}
-        onClickCapture={staysReachable ? pressNothing : undefined}
+        onClickCapture={staysReachable ? pressNothing : pressNothingWhileEntering}
       >
         {route.isDialog ? (
           <>
@@ -260,6 +260,26 @@ function turnFocusAway(event: FocusEvent<HTMLDivElement>) {
 function pressNothing(event: MouseEvent<HTMLDivElement>) {
   event.preventDefault();
   event.stopPropagation();
+}
+
+/**
+ * A tap on a route still coming in (its entrance animation running): it was meant for the screen
+ * the client saw, not for whatever the new route has under the finger there. Once the route is
+ * fully shown a tap is a new choice; with reduced motion it is shown at once. Keys (a click of
+ * detail 0) press what focus was given, so they go through.
+ */
+function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
+  const layer = event.currentTarget;
+  if (event.detail === 0 || typeof layer.getAnimations !== 'function') return;
+  const entering = layer
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState !== 'finished' &&
+        'animationName' in animation &&
+        String(animation.animationName).startsWith('navigator-'),
+    );
+  if (entering) pressNothing(event);
 }
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.

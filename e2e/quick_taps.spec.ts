@@ -1,0 +1,100 @@
+// Quick fingers: a second tap that lands while the route the first one opened is still coming in.
+import type { Locator, Page } from '@playwright/test';
+import { card, openApp, openSpecialty, routeNames } from './booking_road';
+import { expect, test } from './fixtures';
+
+// The routes' entrance is what this is about: it runs only when motion is not reduced.
+test.use({ reducedMotion: 'no-preference' });
+
+const centre = async (target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Taps `first`, then `second` where it stood once `ready` (on the route the first tap opens) is
+ * there, while that route is still coming in: its entrance is slowed tenfold meanwhile, so that
+ * the second tap lands within it on any machine.
+ */
+async function tapTwice(page: Page, first: Locator, second: Locator, ready: Locator) {
+  const [a, b] = [await centre(first), await centre(second)];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.touchscreen.tap(a.x, a.y);
+  await ready.waitFor();
+  await page.touchscreen.tap(b.x, b.y);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+}
+
+interface Road {
+  name: string;
+  /** Brings the app where the two taps land, the first screen's code loaded already. */
+  open: (page: Page) => Promise<void>;
+  first: (page: Page) => Locator;
+  second: (page: Page) => Locator;
+  /** What the first tap's route shows under the second tap. */
+  ready: (page: Page) => Locator;
+  /** The stack once the first tap's route is shown. */
+  stack: string[];
+  /** Requests to the back end whose path starts so, and how many the first tap sends. */
+  sends?: { path: string; times: number };
+}
+
+const physio = 'العلاج الطبيعي';
+const nutrition = 'التغذية العلاجية';
+
+const roads: Road[] = [
+  {
+    name: 'two home tiles',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, physio);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: nutrition })).toBeVisible();
+    },
+    first: (page) => page.getByRole('button', { name: nutrition, exact: true }),
+    second: (page) => page.getByRole('button', { name: physio, exact: true }),
+    ready: (page) => page.locator('[data-route-name="consultants"]').getByRole('article').nth(3),
+    stack: ['home', 'consultants'],
+  },
+  {
+    name: 'a consultant’s "احجز" and the next card',
+    open: async (page) => {
+      await openApp(page);
+      await openSpecialty(page, physio);
+      await expect(page.getByRole('article')).toHaveCount(6);
+    },
+    first: (page) => page.getByRole('article').nth(0).getByRole('button', { name: 'احجز' }),
+    second: (page) => page.getByRole('article').nth(1).locator('img').first(),
+    ready: (page) => page.locator('[data-route-name="booking-dialog"]').getByRole('radio').first(),
+    stack: ['home', 'consultants', 'booking-dialog'],
+    // The times of tomorrow only: the second tap must not pick a day of the calendar.
+    sends: { path: 'service-list/consultant-schedule/', times: 1 },
+  },
+];
+
+test('a second tap on a route still coming in presses nothing there', async ({ page, standIn }) => {
+  for (const road of roads) {
+    await test.step(road.name, async () => {
+      await road.open(page);
+      const before = standIn.control.requests.length;
+      await tapTwice(page, road.first(page), road.second(page), road.ready(page));
+      await expect.poll(() => routeNames(page)).toEqual(road.stack);
+      // Past the entrance, nothing else comes from the second tap.
+      await page.waitForTimeout(600);
+      expect(await routeNames(page)).toEqual(road.stack);
+      if (road.sends) {
+        const { path, times } = road.sends;
+        const sent = standIn.control.requests.slice(before).filter((r) => r.path.startsWith(path));
+        expect(sent.map((r) => r.path)).toHaveLength(times);
+      }
+    });
+  }
+  // Once shown, a tap is a new choice, and taken.
+  await page.keyboard.press('Escape');
+  await card(page, 'أ. عمر النعيمي').locator('img').first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants', 'consultant-details']);
+});
