@@ -24,6 +24,17 @@ async function tapTwice(page: Page, first: Locator, second: Locator, ready: Loca
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   await page.touchscreen.tap(a.x, a.y);
   await ready.waitFor();
+  // The control the second tap lands on is marked, to find out later whether it took focus.
+  await page.evaluate(() =>
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        const control = (event.target as Element).closest('button, a[href], input, textarea');
+        control?.setAttribute('data-second-tap', '');
+      },
+      { capture: true, once: true },
+    ),
+  );
   await page.touchscreen.tap(b.x, b.y);
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await cdp.detach();
@@ -86,6 +97,11 @@ test('a second tap on a route still coming in presses nothing there', async ({ p
       // Past the entrance, nothing else comes from the second tap.
       await page.waitForTimeout(600);
       expect(await routeNames(page)).toEqual(road.stack);
+      // Nor has the control under it taken focus.
+      const marked = page.locator('[data-second-tap]');
+      await expect(marked).toHaveCount(1);
+      expect(await marked.evaluate((there) => there.contains(document.activeElement))).toBe(false);
+      await marked.evaluate((there) => there.removeAttribute('data-second-tap'));
       if (road.sends) {
         const { path, times } = road.sends;
         const sent = standIn.control.requests.slice(before).filter((r) => r.path.startsWith(path));

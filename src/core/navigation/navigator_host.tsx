@@ -212,6 +212,7 @@ const RouteLayer = memo(function RouteLayer({
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
         onFocus={isUnseen ? turnFocusAway : undefined}
+        onMouseDownCapture={pressNothingWhileEntering}
         onClickCapture={staysReachable ? pressNothing : pressNothingWhileEntering}
       >
         {route.isDialog ? (
@@ -264,9 +265,10 @@ function pressNothing(event: MouseEvent<HTMLDivElement>) {
 
 /**
  * A tap on a route still coming in (its entrance animation running): it was meant for the screen
- * the client saw, not for whatever the new route has under the finger there. Once the route is
- * fully shown a tap is a new choice; with reduced motion it is shown at once. Keys (a click of
- * detail 0) press what focus was given, so they go through.
+ * the client saw, not for whatever the new route has under the finger there, so it neither
+ * presses nor focuses anything. Once the route is fully shown a tap is a new choice; with reduced
+ * motion it is shown at once. Keys (a click of detail 0) press what focus was given, so they go
+ * through.
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
   const layer = event.currentTarget;
