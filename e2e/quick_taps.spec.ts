@@ -1,7 +1,9 @@
 // Quick fingers: a second tap that lands while the route the first one opened is still coming in.
 import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
 import { card, openApp, openSpecialty, routeNames } from './booking_road';
 import { expect, test } from './fixtures';
+import { expand, openOn, openSessionsTab, panel, sessionCard } from './sessions_road';
 
 // The routes' entrance is what this is about: it runs only when motion is not reduced.
 test.use({ reducedMotion: 'no-preference' });
@@ -43,7 +45,7 @@ async function tapTwice(page: Page, first: Locator, second: Locator, ready: Loca
 interface Road {
   name: string;
   /** Brings the app where the two taps land, the first screen's code loaded already. */
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, standIn: StandIn) => Promise<void>;
   first: (page: Page) => Locator;
   second: (page: Page) => Locator;
   /** What the first tap's route shows under the second tap. */
@@ -55,9 +57,24 @@ interface Road {
 }
 
 const physio = 'العلاج الطبيعي';
+const upcoming = 'المواعيد القادمة';
+const own = 'مواعيد سارة أحمد';
+const laterSession = (page: Page) => sessionCard(panel(page, upcoming, own), '2026-05-14');
 const nutrition = 'التغذية العلاجية';
 
 const roads: Road[] = [
+  {
+    name: 'a session’s "تعديل" and its "إلغاء"',
+    open: async (page, standIn) => {
+      await openOn(page, standIn, '2026-05-13');
+      await openSessionsTab(page);
+      await expand(page, upcoming, own);
+    },
+    first: (page) => laterSession(page).getByRole('button', { name: 'تعديل' }),
+    second: (page) => laterSession(page).getByRole('button', { name: 'إلغاء' }),
+    ready: (page) => page.locator('[data-route-name="reschedule-sheet"]').getByRole('dialog'),
+    stack: ['home', 'reschedule-sheet'],
+  },
   {
     name: 'two home tiles',
     open: async (page) => {
@@ -90,7 +107,7 @@ const roads: Road[] = [
 test('a second tap on a route still coming in presses nothing there', async ({ page, standIn }) => {
   for (const road of roads) {
     await test.step(road.name, async () => {
-      await road.open(page);
+      await road.open(page, standIn);
       const before = standIn.control.requests.length;
       await tapTwice(page, road.first(page), road.second(page), road.ready(page));
       await expect.poll(() => routeNames(page)).toEqual(road.stack);
@@ -109,7 +126,7 @@ test('a second tap on a route still coming in presses nothing there', async ({ p
       }
     });
   }
-  // Once shown, a tap is a new choice, and taken.
+  // Once shown, a tap is a new choice, and taken (here beneath the last road's dialog).
   await page.keyboard.press('Escape');
   await card(page, 'أ. عمر النعيمي').locator('img').first().click();
   await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants', 'consultant-details']);
