@@ -203,6 +203,7 @@ const RouteLayer = memo(function RouteLayer({
         ref={(element) => {
           layer.current = element;
           layerRef(element);
+          if (element) watchEntrance(element);
         }}
         className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}${isUnseen ? ` navigator-route--unseen${primed ? '' : ' navigator-route--priming'}` : ''}`}
         data-route-name={isUnseen ? undefined : name}
@@ -263,6 +264,24 @@ function pressNothing(event: MouseEvent<HTMLDivElement>) {
   event.stopPropagation();
 }
 
+// The route layers whose entrance animation runs, noted from the animation's own events: a tap
+// reads a flag and never makes the browser bring the page's styles up to date first. A cancelled
+// entrance (the route became the first, motion was turned off) ends it too.
+const entering = new WeakSet<EventTarget>();
+
+function noteEntrance(event: AnimationEvent) {
+  const layer = event.currentTarget;
+  if (!layer || event.target !== layer || !event.animationName.startsWith('navigator-')) return;
+  if (event.type === 'animationstart') entering.add(layer);
+  else entering.delete(layer);
+}
+
+/** Adding the same listener again is a no-op, so every render may call it. */
+function watchEntrance(layer: HTMLElement) {
+  for (const type of ['animationstart', 'animationend', 'animationcancel'] as const)
+    layer.addEventListener(type, noteEntrance);
+}
+
 /**
  * A tap on a route still coming in (its entrance animation running): it was meant for the screen
  * the client saw, not for whatever the new route has under the finger there, so it neither
@@ -271,17 +290,7 @@ function pressNothing(event: MouseEvent<HTMLDivElement>) {
  * through.
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
-  const layer = event.currentTarget;
-  if (event.detail === 0 || typeof layer.getAnimations !== 'function') return;
-  const entering = layer
-    .getAnimations()
-    .some(
-      (animation) =>
-        animation.playState !== 'finished' &&
-        'animationName' in animation &&
-        String(animation.animationName).startsWith('navigator-'),
-    );
-  if (entering) pressNothing(event);
+  if (event.detail !== 0 && entering.has(event.currentTarget)) pressNothing(event);
 }
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.
