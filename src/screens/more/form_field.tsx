@@ -37,6 +37,8 @@ export interface FormFieldProps {
   className?: string;
 }
 
+// Text fields take their edits as typed and never use their reader: it is there because the
+// field's hook is called for every kind.
 const readers: Record<'text' | 'digits' | 'decimal', EditReader> = {
   text: (text) => text,
   digits: digitsOnly,
