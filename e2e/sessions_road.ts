@@ -88,9 +88,13 @@ export const sessionCard = (at: Locator, when: string) =>
 /**
  * The app put in the background and brought back `away` later (Playwright's clock text, such as
  * "23:00:00"): the page hidden, the clock moved on, the page shown again, as the WebView is when
- * the client leaves the app and comes back to it.
+ * the client leaves the app and comes back to it. `meanwhile` runs once the page is hidden.
  */
-export async function bringBackAfter(page: Page, away: string): Promise<void> {
+export async function bringBackAfter(
+  page: Page,
+  away: string,
+  meanwhile?: () => Promise<void>,
+): Promise<void> {
   const show = (hidden: boolean) =>
     page.evaluate((isHidden) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
@@ -101,6 +105,7 @@ export async function bringBackAfter(page: Page, away: string): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   await show(true);
+  await meanwhile?.();
   await page.clock.fastForward(away);
   await show(false);
 }

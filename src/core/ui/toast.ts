@@ -43,12 +43,24 @@ function show(message: string, durationMs = longToastDurationMs): void {
   clearTimeout(hideTimer);
   const toast = { id: ++lastId, message };
   publish(toast);
-  hideTimer = setTimeout(() => {
+  const end = () => {
     if (current !== toast) return;
+    // Its time ran out while the app was away, unseen: it has its whole time again once shown.
+    if (document.hidden) {
+      document.addEventListener(
+        'visibilitychange',
+        () => {
+          if (current === toast) hideTimer = setTimeout(end, durationMs);
+        },
+        { once: true },
+      );
+      return;
+    }
     const next = following.shift();
     if (next) show(next.message, next.durationMs);
     else publish(null);
-  }, durationMs);
+  };
+  hideTimer = setTimeout(end, durationMs);
 }
 
 export function hideToast(): void {
