@@ -21,3 +21,23 @@ test('a toast told while the app is away is still there when the client comes ba
   await page.clock.runFor(600);
   await expect(toast(page)).toHaveText('');
 });
+
+test('the home carousel does not turn while the app is away, and turns a page at a time again on return', async ({
+  page,
+}) => {
+  await openApp(page);
+  const centred = async () =>
+    Number(await page.locator('.slider-carousel [data-centred]').getAttribute('data-index'));
+  await expect(page.locator('.slider-carousel [data-centred]')).toHaveCount(1);
+  await pauseClockNow(page);
+  const start = await centred();
+  // Turns started unseen would not move (a hidden page draws no frames) and would all be run
+  // in one sweep on return.
+  await bringBackAfter(page, '00:00:01', async () => {
+    await page.clock.runFor(30_000);
+    expect(await centred()).toBe(start);
+  });
+  // Three slides, repeated once for the endless loop.
+  await page.clock.runFor(3000);
+  await expect.poll(centred).toBe((start + 1) % 6);
+});

@@ -44,8 +44,10 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
   const startTurning = () => {
     stopTurning();
     timer.current = setInterval(() => {
-      // Under another screen the turns are skipped, not queued.
-      if (visible.current && hasPictures) motion.current?.next(turnDurationMs);
+      // Under another screen, and while the app is in the background, the turns are skipped, not
+      // queued: a hidden page draws no frames, so its turns would not move and would all be run
+      // in one sweep across as many pages once it is shown.
+      if (visible.current && hasPictures && !document.hidden) motion.current?.next(turnDurationMs);
     }, turnEveryMs);
   };
   useEffect(() => {
