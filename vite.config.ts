@@ -38,8 +38,12 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
+        // Ionic's element modules define nothing until asked, and its components index only
+        // re-exports: read as side effects, that index kept the menu controller (with the gesture
+        // controller and the animation code it builds on) in the first chunk, for a menu the app
+        // never draws.
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+          !/node_modules\/@ionic\/core\/components\/(ion-[a-z-]+|index)\.js$/.test(id),
       },
     },
   },
