@@ -28,16 +28,9 @@ async function startSignedIn(page: Page) {
 const shownTabs = (page: Page) =>
   page.locator('.tab-page-view h1, .tab-page-view .home-page__heading').allTextContents();
 
-/** Drags across the page view, as a finger would, and waits for the view to come to rest. */
-async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
+/** Drags across the page view, as a finger would, and lifts it: the view goes on to its snap. */
+async function drag(page: Page, direction: 'toRight' | 'toLeft') {
   const [from, to] = direction === 'toRight' ? [60, 320] : [320, 60];
-  // A finger that lands while the view still snaps drags from where the snap stands: let it end.
-  await page.evaluate(() => {
-    const view = document.querySelector('.tab-page-view')!;
-    (window as { swipeEnded?: Promise<void> }).swipeEnded = new Promise((resolve) =>
-      view.addEventListener('scrollend', () => resolve(), { once: true }),
-    );
-  });
   const finger = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     finger.send('Input.dispatchTouchEvent', {
@@ -48,8 +41,24 @@ async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
   for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
   await touch('touchEnd');
   await finger.detach();
+}
+
+/** Drags across the page view, as a finger would, and waits for the view to come to rest. */
+async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
+  // A finger that lands while the view still snaps drags from where the snap stands: let it end.
+  await page.evaluate(() => {
+    const view = document.querySelector('.tab-page-view')!;
+    (window as { swipeEnded?: Promise<void> }).swipeEnded = new Promise((resolve) =>
+      view.addEventListener('scrollend', () => resolve(), { once: true }),
+    );
+  });
+  await drag(page, direction);
   await page.evaluate(() => (window as { swipeEnded?: Promise<void> }).swipeEnded);
 }
+
+/** Where the page view stands, in pages from the first (articles). */
+const viewPosition = (page: Page) =>
+  page.locator('.tab-page-view').evaluate((view) => Math.abs(view.scrollLeft) / view.clientWidth);
 
 test('the badge follows the chat status of the signed-in client', async ({ page, standIn }) => {
   await startSignedIn(page);
@@ -129,6 +138,64 @@ test('tabs start on home and switch by bar and swipe in right-to-left order', as
   // The shell is the only route: the back action leaves it in place.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+});
+
+test('a bar tap while a swipe still snaps shows the tapped tab, resting on it', async ({
+  page,
+}) => {
+  // The motion is the test's subject: the browser's snap after the finger lifts.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await startSignedIn(page);
+  await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
+  for (const [control, position, heading] of [
+    [barItem(page, 'المقالات'), 0, 'المقالات'],
+    [page.getByRole('button', { name: 'الرئيسية' }), 2, 'التخصصات'],
+    [barItem(page, 'المزيد'), 4, 'المزيد'],
+  ] as const) {
+    const box = (await control.boundingBox())!;
+    // The swipe heads for the fitness tab; the tap lands once the finger is up, the view moving.
+    const moving = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let lifted = false;
+          document.addEventListener('touchend', () => (lifted = true), { once: true });
+          const view = document.querySelector('.tab-page-view')!;
+          const moved = () => {
+            const at = Math.abs(view.scrollLeft) / view.clientWidth;
+            if (!lifted || at < 2.5 || at > 2.95) return;
+            view.removeEventListener('scroll', moved);
+            resolve();
+          };
+          view.addEventListener('scroll', moved);
+        }),
+    );
+    await drag(page, 'toRight');
+    await moving;
+    const tappedAt = page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          document.addEventListener(
+            'touchstart',
+            () => {
+              const view = document.querySelector('.tab-page-view')!;
+              resolve(Math.abs(view.scrollLeft) / view.clientWidth);
+            },
+            { once: true, capture: true },
+          ),
+        ),
+    );
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await tappedAt, 'the tap came while the view moved').toBeLessThan(2.999);
+    await expect.poll(() => viewPosition(page)).toBe(position);
+    // Resting there: no snap still under way takes the view elsewhere.
+    await page.waitForTimeout(800);
+    expect(await viewPosition(page)).toBe(position);
+    expect(await shownTabs(page)).toEqual([heading]);
+    if (position === 2) await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
+    else await expect(control).toHaveAttribute('data-selected', 'true');
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await expect.poll(() => viewPosition(page)).toBe(2);
+  }
 });
 
 test('a tab page is built anew when it comes back into view', async ({ page }) => {

@@ -17,6 +17,10 @@ const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
 // A scroll position this close to a page counts as resting on it (positions are fractional pixels).
 const onPage = 0.002;
 
+// Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view. The offset is
+// negative from the start edge in right-to-left.
+const positionOf = (view: HTMLElement) => Math.abs(view.scrollLeft) / view.clientWidth;
+
 /**
  * Pages side by side in the reading direction (the document's), swiped one at a time: the
  * browser's own scrolling, snapped to whole pages. A page is built only while some of it is on the
@@ -33,6 +37,8 @@ export const TabPageView = memo(function TabPageView({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const view = useRef<HTMLDivElement>(null);
   const currentPage = useRef(initialPage);
+  // A page asked for while the view was still moving, shown once it comes to rest.
+  const asked = useRef(-1);
   // Each shown page's element, kept while it stays shown: the view drawing again (another page
   // coming in) leaves the pages already there as they are.
   const built = useRef({ pages, elements: new Map<number, ReactNode>() });
@@ -54,13 +60,12 @@ export const TabPageView = memo(function TabPageView({
   const follow = useCallback(() => {
     const element = view.current;
     if (!element || element.clientWidth === 0) return;
-    // Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view. The offset is
-    // negative from the start edge in right-to-left.
-    const position = Math.min(last, Math.abs(element.scrollLeft) / element.clientWidth);
+    const position = Math.min(last, positionOf(element));
     const inView = new Set([Math.floor(position + onPage), Math.ceil(position - onPage)]);
     setShown((before) => (sameSet(before, inView) ? before : inView));
     const page = Math.round(position);
-    if (page !== currentPage.current) {
+    // While a page asked for waits, the swipe's own end is not the page shown.
+    if (page !== currentPage.current && asked.current < 0) {
       currentPage.current = page;
       onPageChanged(page);
     }
@@ -78,6 +83,7 @@ export const TabPageView = memo(function TabPageView({
     };
     const jumpTo = (page: number) => {
       currentPage.current = page;
+      asked.current = -1;
       // The page left behind goes once the new one has been painted: tearing down a big page
       // (the home tab's carousel) would otherwise hold back the first frame of the new one.
       setShown((before) => (before.has(page) ? before : new Set([...before, page])));
@@ -93,8 +99,14 @@ export const TabPageView = memo(function TabPageView({
     const placing = requestAnimationFrame(() => scrollTo(currentPage.current));
     onReady((page) => {
       cancelAnimationFrame(placing);
-      jumpTo(page);
+      // A swipe's fling and snap carry on from wherever a scroll puts the view meanwhile, and end
+      // on the page they were heading for: a page asked for then is shown once they end.
+      const position = positionOf(element) % 1;
+      if ('onscrollend' in element && position > onPage && position < 1 - onPage)
+        asked.current = currentPage.current = page;
+      else jumpTo(page);
     });
+    element.onscrollend = () => asked.current < 0 || jumpTo(asked.current);
     return () => {
       cancelAnimationFrame(placing);
       stopDropping();
