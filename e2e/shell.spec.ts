@@ -28,9 +28,11 @@ async function startSignedIn(page: Page) {
 const shownTabs = (page: Page) =>
   page.locator('.tab-page-view h1, .tab-page-view .home-page__heading').allTextContents();
 
-/** Drags across the page view, as a finger would, and lifts it: the view goes on to its snap. */
-async function drag(page: Page, direction: 'toRight' | 'toLeft') {
-  const [from, to] = direction === 'toRight' ? [60, 320] : [320, 60];
+/**
+ * Drags across the page view from x `from` to x `to`, as a finger would, `stepMs` between its
+ * moves, and lifts it (calling `beforeLift` first): the view goes on to its snap.
+ */
+async function drag(page: Page, from: number, to: number, stepMs = 0, beforeLift = async () => {}) {
   const finger = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     finger.send('Input.dispatchTouchEvent', {
@@ -38,10 +40,33 @@ async function drag(page: Page, direction: 'toRight' | 'toLeft') {
       touchPoints: x === undefined ? [] : [{ x, y: 400 }],
     });
   await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  for (let step = 1; step <= 12; step++) {
+    if (stepMs) await page.waitForTimeout(stepMs);
+    await touch('touchMove', from + ((to - from) * step) / 12);
+  }
+  await beforeLift();
   await touch('touchEnd');
   await finger.detach();
 }
+
+/** Resolves once the view moves, the finger lifted, between these positions (in pages). */
+const movingAfterLift = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([from, to]) =>
+      new Promise<void>((resolve) => {
+        let lifted = false;
+        document.addEventListener('touchend', () => (lifted = true), { once: true });
+        const view = document.querySelector('.tab-page-view')!;
+        const moved = () => {
+          const at = Math.abs(view.scrollLeft) / view.clientWidth;
+          if (!lifted || at <= from || at >= to) return;
+          view.removeEventListener('scroll', moved);
+          resolve();
+        };
+        view.addEventListener('scroll', moved);
+      }),
+    [from, to] as const,
+  );
 
 /** Drags across the page view, as a finger would, and waits for the view to come to rest. */
 async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
@@ -52,7 +77,8 @@ async function swipe(page: Page, direction: 'toRight' | 'toLeft') {
       view.addEventListener('scrollend', () => resolve(), { once: true }),
     );
   });
-  await drag(page, direction);
+  if (direction === 'toRight') await drag(page, 60, 320);
+  else await drag(page, 320, 60);
   await page.evaluate(() => (window as { swipeEnded?: Promise<void> }).swipeEnded);
 }
 
@@ -154,22 +180,8 @@ test('a bar tap while a swipe still snaps shows the tapped tab, resting on it', 
   ] as const) {
     const box = (await control.boundingBox())!;
     // The swipe heads for the fitness tab; the tap lands once the finger is up, the view moving.
-    const moving = page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let lifted = false;
-          document.addEventListener('touchend', () => (lifted = true), { once: true });
-          const view = document.querySelector('.tab-page-view')!;
-          const moved = () => {
-            const at = Math.abs(view.scrollLeft) / view.clientWidth;
-            if (!lifted || at < 2.5 || at > 2.95) return;
-            view.removeEventListener('scroll', moved);
-            resolve();
-          };
-          view.addEventListener('scroll', moved);
-        }),
-    );
-    await drag(page, 'toRight');
+    const moving = movingAfterLift(page, 2.5, 2.99);
+    await drag(page, 60, 320);
     await moving;
     const tappedAt = page.evaluate(
       () =>
@@ -196,6 +208,34 @@ test('a bar tap while a swipe still snaps shows the tapped tab, resting on it', 
     await page.getByRole('button', { name: 'الرئيسية' }).click();
     await expect.poll(() => viewPosition(page)).toBe(2);
   }
+});
+
+test('a screen that opens while the tabs snap back leaves them resting on a page', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  // The specialty's screen comes as the finger lifts, the view still to snap: its code is held
+  // until then.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/consultants_page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  const tile = (await page.locator('.specialty-tile').first().boundingBox())!;
+  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  // Held still, less than half way toward the fitness tab: the view snaps back to home.
+  await drag(page, 100, 265, 30, async () => {
+    await page.waitForTimeout(100);
+    release();
+  });
+  await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['home']);
+  await page.waitForTimeout(500);
+  expect(await viewPosition(page)).toBe(2);
+  expect(await shownTabs(page)).toEqual(['التخصصات']);
 });
 
 test('a tab page is built anew when it comes back into view', async ({ page }) => {

@@ -37,8 +37,8 @@ export const TabPageView = memo(function TabPageView({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const view = useRef<HTMLDivElement>(null);
   const currentPage = useRef(initialPage);
-  // A page asked for while the view was still moving, shown once it comes to rest.
-  const asked = useRef(-1);
+  // A page was asked for while the view was still moving: it is shown once the view comes to rest.
+  const waiting = useRef(false);
   // Each shown page's element, kept while it stays shown: the view drawing again (another page
   // coming in) leaves the pages already there as they are.
   const built = useRef({ pages, elements: new Map<number, ReactNode>() });
@@ -65,7 +65,7 @@ export const TabPageView = memo(function TabPageView({
     setShown((before) => (sameSet(before, inView) ? before : inView));
     const page = Math.round(position);
     // While a page asked for waits, the swipe's own end is not the page shown.
-    if (page !== currentPage.current && asked.current < 0) {
+    if (page !== currentPage.current && !waiting.current) {
       currentPage.current = page;
       onPageChanged(page);
     }
@@ -75,6 +75,10 @@ export const TabPageView = memo(function TabPageView({
     const element = view.current;
     if (!element) return;
     let stopDropping = () => {};
+    const offPage = () => {
+      const position = positionOf(element) % 1;
+      return position > onPage && position < 1 - onPage;
+    };
     // The page cells are as wide as the view; a start offset in the reading direction.
     const scrollTo = (page: number) => {
       const offset = page * element.clientWidth;
@@ -83,7 +87,7 @@ export const TabPageView = memo(function TabPageView({
     };
     const jumpTo = (page: number) => {
       currentPage.current = page;
-      asked.current = -1;
+      waiting.current = false;
       // The page left behind goes once the new one has been painted: tearing down a big page
       // (the home tab's carousel) would otherwise hold back the first frame of the new one.
       setShown((before) => (before.has(page) ? before : new Set([...before, page])));
@@ -101,12 +105,13 @@ export const TabPageView = memo(function TabPageView({
       cancelAnimationFrame(placing);
       // A swipe's fling and snap carry on from wherever a scroll puts the view meanwhile, and end
       // on the page they were heading for: a page asked for then is shown once they end.
-      const position = positionOf(element) % 1;
-      if ('onscrollend' in element && position > onPage && position < 1 - onPage)
-        asked.current = currentPage.current = page;
+      currentPage.current = page;
+      if ('onscrollend' in element && offPage()) waiting.current = true;
       else jumpTo(page);
     });
-    element.onscrollend = () => asked.current < 0 || jumpTo(asked.current);
+    // At rest with a page asked for, or between two pages (a screen pushed over the view cuts its
+    // snap short): the view goes to the current page.
+    element.onscrollend = () => (waiting.current || offPage()) && jumpTo(currentPage.current);
     return () => {
       cancelAnimationFrame(placing);
       stopDropping();
