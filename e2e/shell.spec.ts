@@ -173,40 +173,46 @@ test('a bar tap while a swipe still snaps shows the tapped tab, resting on it', 
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await startSignedIn(page);
   await expect(page.getByRole('heading', { name: 'التخصصات' })).toBeVisible();
-  for (const [control, position, heading] of [
-    [barItem(page, 'المقالات'), 0, 'المقالات'],
-    [page.getByRole('button', { name: 'الرئيسية' }), 2, 'التخصصات'],
-    [barItem(page, 'المزيد'), 4, 'المزيد'],
-  ] as const) {
-    const box = (await control.boundingBox())!;
-    // The swipe heads for the fitness tab; the tap lands once the finger is up, the view moving.
-    const moving = movingAfterLift(page, 2.5, 2.99);
-    await drag(page, 60, 320);
-    await moving;
-    const tappedAt = page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          document.addEventListener(
-            'touchstart',
-            () => {
-              const view = document.querySelector('.tab-page-view')!;
-              resolve(Math.abs(view.scrollLeft) / view.clientWidth);
-            },
-            { once: true, capture: true },
+  // Then with the tabs as wide as a phone may lay them out, a fraction of a pixel off the whole
+  // pixels that scroll positions and clientWidth give.
+  for (const width of [undefined, '374.4px']) {
+    if (width) await page.addStyleTag({ content: `.main-page__pages { inline-size: ${width} }` });
+    for (const [control, position, heading] of [
+      [barItem(page, 'المقالات'), 0, 'المقالات'],
+      [page.getByRole('button', { name: 'الرئيسية' }), 2, 'التخصصات'],
+      [barItem(page, 'المزيد'), 4, 'المزيد'],
+    ] as const) {
+      const box = (await control.boundingBox())!;
+      // The swipe heads for the fitness tab; the tap lands once the finger is up, the view moving.
+      const moving = movingAfterLift(page, 2.5, 2.99);
+      await drag(page, 60, 320);
+      await moving;
+      const tappedAt = page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            document.addEventListener(
+              'touchstart',
+              () => {
+                const view = document.querySelector('.tab-page-view')!;
+                resolve(Math.abs(view.scrollLeft) / view.clientWidth);
+              },
+              { once: true, capture: true },
+            ),
           ),
-        ),
-    );
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await tappedAt, 'the tap came while the view moved').toBeLessThan(2.999);
-    await expect.poll(() => viewPosition(page)).toBe(position);
-    // Resting there: no snap still under way takes the view elsewhere.
-    await page.waitForTimeout(800);
-    expect(await viewPosition(page)).toBe(position);
-    expect(await shownTabs(page)).toEqual([heading]);
-    if (position === 2) await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
-    else await expect(control).toHaveAttribute('data-selected', 'true');
-    await page.getByRole('button', { name: 'الرئيسية' }).click();
-    await expect.poll(() => viewPosition(page)).toBe(2);
+      );
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      expect(await tappedAt, 'the tap came while the view moved').toBeLessThan(2.999);
+      await expect.poll(() => viewPosition(page)).toBeCloseTo(position, 2);
+      // Resting there: no snap still under way takes the view elsewhere.
+      await page.waitForTimeout(800);
+      expect(await viewPosition(page)).toBeCloseTo(position, 2);
+      expect(await shownTabs(page)).toEqual([heading]);
+      if (position === 2)
+        await expect(page.locator('.main-bar__item[data-selected]')).toHaveCount(0);
+      else await expect(control).toHaveAttribute('data-selected', 'true');
+      await page.getByRole('button', { name: 'الرئيسية' }).click();
+      await expect.poll(() => viewPosition(page)).toBeCloseTo(2, 2);
+    }
   }
 });
 

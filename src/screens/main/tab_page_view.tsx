@@ -17,10 +17,6 @@ const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
 // A scroll position this close to a page counts as resting on it (positions are fractional pixels).
 const onPage = 0.002;
 
-// Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view. The offset is
-// negative from the start edge in right-to-left.
-const positionOf = (view: HTMLElement) => Math.abs(view.scrollLeft) / view.clientWidth;
-
 /**
  * Pages side by side in the reading direction (the document's), swiped one at a time: the
  * browser's own scrolling, snapped to whole pages. A page is built only while some of it is on the
@@ -60,7 +56,9 @@ export const TabPageView = memo(function TabPageView({
   const follow = useCallback(() => {
     const element = view.current;
     if (!element || element.clientWidth === 0) return;
-    const position = Math.min(last, positionOf(element));
+    // Where the view stands, in pages: 1.4 is page 1 with 40 % of page 2 in view. The offset is
+    // negative from the start edge in right-to-left.
+    const position = Math.min(last, Math.abs(element.scrollLeft) / element.clientWidth);
     const inView = new Set([Math.floor(position + onPage), Math.ceil(position - onPage)]);
     setShown((before) => (sameSet(before, inView) ? before : inView));
     const page = Math.round(position);
@@ -75,9 +73,12 @@ export const TabPageView = memo(function TabPageView({
     const element = view.current;
     if (!element) return;
     let stopDropping = () => {};
+    // Against the page's own width: a phone's may be fractional where clientWidth is whole, and
+    // scrollLeft is whole pixels.
     const offPage = () => {
-      const position = positionOf(element) % 1;
-      return position > onPage && position < 1 - onPage;
+      const width = element.getBoundingClientRect().width;
+      const offset = Math.abs(element.scrollLeft);
+      return Math.abs(offset - Math.round(offset / width) * width) > 1.5;
     };
     // The page cells are as wide as the view; a start offset in the reading direction.
     const scrollTo = (page: number) => {
