@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openApp, routeNames, sara, shot } from './booking_road';
+import { holdCode, openApp, routeNames, sara, shot } from './booking_road';
 import { expect, test } from './fixtures';
 import { barItem } from './sessions_road';
 import { signIn } from './sign_in_road';
@@ -222,12 +222,7 @@ test('a screen that opens while the tabs snap back leaves them resting on a page
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   // The specialty's screen comes as the finger lifts, the view still to snap: its code is held
   // until then.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/consultants_page-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCode(page, /\/consultants_page-[\w-]+\.js$/);
   await openApp(page);
   const tile = (await page.locator('.specialty-tile').first().boundingBox())!;
   await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
