@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPages, prefetchPagesWhenIdle } from './lazy_pages';
 
@@ -37,6 +38,24 @@ describe('lazyPages', () => {
     // Loaded: the first draw already holds the page (no suspended draw in between).
     render(<Page name="y" />);
     expect(screen.getByText('tab y')).toBeTruthy();
+  });
+
+  it('keeps a page that came in suspended, with its state, when it is drawn again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [taps, setTaps] = useState(0);
+      return <button onClick={() => setTaps(taps + 1)}>{`${label} ${taps}`}</button>;
+    }
+    let arrive: (module: { Counter: typeof Counter }) => void = () => {};
+    const pages = lazyPages(() => new Promise<{ Counter: typeof Counter }>((r) => (arrive = r)));
+    const Page = pages.component((m) => m.Counter);
+    const view = render(<Page label="a" />);
+    await act(async () => {
+      arrive({ Counter });
+      await Promise.resolve();
+    });
+    fireEvent.click(await screen.findByText('a 0'));
+    view.rerender(<Page label="b" />);
+    expect(screen.getByRole('button').textContent).toBe('b 1');
   });
 
   it('prefetches every wrapped module in turn when idle, going on past a failure, and prepares', async () => {

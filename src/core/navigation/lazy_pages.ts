@@ -2,7 +2,7 @@
 // pages module in `lazyPages` and exports route factories (and tab pages) over it; other features
 // import only that routes.ts. Every module so wrapped also loads ahead of need, one at a time,
 // once the app is idle after its first screen, so that a first tap does not wait for it.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 export interface LazyPages<M> {
   /** The pages module, loaded at the first call (and again after a failed load). */
@@ -62,7 +62,10 @@ export function lazyPages<M>(
     component<P extends object>(pick: (module: M) => ComponentType<P>) {
       const Later = lazy(async () => ({ default: pick(await load()) }));
       return function LazyPage(props: P) {
-        if (loaded) return createElement(pick(loaded), props);
+        // Drawn the way it first was for its whole life: a page that came in suspended and was
+        // drawn again once loaded would otherwise be mounted anew, losing its state.
+        const [atOnce] = useState(() => loaded);
+        if (atOnce) return createElement(pick(atOnce), props);
         return createElement(Suspense, null, createElement(Later, props));
       };
     },
