@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { defineState, type BuiltState } from '../state/built_state';
 
@@ -23,6 +23,13 @@ class Burst extends CounterEvent {
   }
 }
 
+/** Fails at once, or after emitting a state and awaiting. */
+class Fail extends CounterEvent {
+  constructor(readonly late: boolean) {
+    super();
+  }
+}
+
 class CounterBloc extends Bloc<CounterEvent, CounterState> {
   constructor() {
     super(CounterState.initial());
@@ -40,6 +47,12 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
     this.on(Same, (_event, emit) =>
       emit(this.state.rebuild((b) => (b.isLoading = this.state.isLoading))),
     );
+    this.on(Fail, async ({ late }, emit) => {
+      if (!late) throw new Error('refused at once');
+      emit(this.state.rebuild((b) => (b.text = 'before the failure')));
+      await Promise.resolve();
+      throw new Error('refused later');
+    });
     this.on(Burst, ({ texts, afterEach }, emit) => {
       for (const text of texts) {
         emit(this.state.rebuild((b) => (b.text = text)));
@@ -182,5 +195,43 @@ describe('Bloc', () => {
     bloc.add(new Load(Promise.resolve('x')));
     await settle();
     expect(seen).toEqual(['first', 'first']);
+  });
+
+  it.each([
+    ['at once', false, undefined],
+    ['after emitting', true, 'before the failure'],
+  ])(
+    'reports once a handler that fails %s, and goes on handling events',
+    async (_, late, lastText) => {
+      const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const bloc = new CounterBloc();
+        const seen = record(bloc);
+        expect((await bloc.dispatch(new Fail(late)))?.text).toBe(lastText);
+        expect(failures).toHaveBeenCalledTimes(1);
+        bloc.add(new Load(Promise.resolve('after')));
+        await settle();
+        expect(seen.slice(-2)).toEqual(['loading:' + (lastText ?? ''), 'idle:after']);
+      } finally {
+        failures.mockRestore();
+      }
+    },
+  );
+
+  it('tells the other listeners of a state whose listener throws, and reports it once', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const bloc = new CounterBloc();
+      bloc.subscribe(() => {
+        throw new Error('a screen failed');
+      });
+      const seen = record(bloc);
+      bloc.add(new Burst(['a', 'b'], () => {}));
+      await settle();
+      expect(seen).toEqual(['idle:a', 'idle:b']);
+      expect(failures).toHaveBeenCalledTimes(2);
+    } finally {
+      failures.mockRestore();
+    }
   });
 });

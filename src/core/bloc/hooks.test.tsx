@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { useBlocListener, useBlocSelector, useBlocState } from './hooks';
@@ -7,6 +8,8 @@ abstract class StepEvent {}
 class Run extends StepEvent {}
 
 class StepBloc extends Bloc<StepEvent, number> {
+  /** Subscriptions held now. */
+  held = 0;
   constructor() {
     super(0);
     this.on(Run, async (_event, emit) => {
@@ -14,6 +17,15 @@ class StepBloc extends Bloc<StepEvent, number> {
       await Promise.resolve();
       emit(2);
     });
+  }
+
+  override subscribe(listener: (state: number) => void): () => void {
+    const stop = super.subscribe(listener);
+    this.held++;
+    return () => {
+      this.held--;
+      stop();
+    };
   }
 }
 
@@ -64,5 +76,39 @@ describe('state holder hooks', () => {
     // Another selection reads the current state on that very draw.
     view.rerender(<Above floor={2} />);
     expect(screen.getByText('above 2: false')).toBeTruthy();
+  });
+
+  it('mounted twice in StrictMode, hold one subscription each, hear each state once, none after', async () => {
+    const bloc = new StepBloc();
+    const heard: number[] = [];
+    function Everything() {
+      // A selection that is a new object each time, compared by its content.
+      const picked = useBlocSelector(
+        bloc,
+        (s) => ({ even: s % 2 === 0 }),
+        (a, b) => a.even === b.even,
+      );
+      return (
+        <>
+          <Probe bloc={bloc} heard={heard} />
+          <p>{`even ${picked.even}`}</p>
+        </>
+      );
+    }
+    const view = render(
+      <StrictMode>
+        <Everything />
+      </StrictMode>,
+    );
+    expect(bloc.held).toBe(3);
+    await act(async () => {
+      bloc.add(new Run());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(heard).toEqual([1, 2]);
+    expect(screen.getByText('state 2')).toBeTruthy();
+    expect(screen.getByText('even true')).toBeTruthy();
+    view.unmount();
+    expect(bloc.held).toBe(0);
   });
 });
