@@ -7,7 +7,7 @@ import { openAccountApp, openTab } from './account_road';
 import { dialog, routeNames } from './booking_road';
 import { expect, test } from './fixtures';
 import { menuRow, openMoreTab } from './more_road';
-import { next, walkOnboarding } from './sign_in_road';
+import { fillRegistrationAccount, next, walkOnboarding } from './sign_in_road';
 
 const keyboardOf = (page: Page) => page.context().newCDPSession(page);
 
@@ -35,10 +35,7 @@ test('numbers composed on the registration profile page are taken once, as their
   const field = (label: string) => page.getByLabel(label, { exact: true });
   await walkOnboarding(page);
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
-  await field('الاسم').fill('ليلى حسن');
-  await field('البريد الإلكتروني').fill('layla@my-clinic.ae');
-  await field('كلمة المرور').fill('abcdefg1');
-  await field('رقم الجوال').fill('050 111 2223');
+  await fillRegistrationAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
   await page.getByRole('checkbox').check();
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();

@@ -3,7 +3,13 @@ import { signInTexts, termsHtml } from '../server/families/sign_in';
 import { expectAccessible } from './accessibility';
 import { dialog, routeNames, shot } from './booking_road';
 import { expect, test } from './fixtures';
-import { holdPrivacyText, homeTab, next, walkOnboarding } from './sign_in_road';
+import {
+  fillRegistrationAccount,
+  holdPrivacyText,
+  homeTab,
+  next,
+  walkOnboarding,
+} from './sign_in_road';
 import { storedValue } from './stored_session';
 import { drawnLeftToRight } from './text_fit';
 
@@ -14,13 +20,6 @@ async function openRegisterPage(page: Page) {
   await walkOnboarding(page);
   await page.getByRole('button', { name: 'سجّل الآن' }).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
-}
-
-async function fillAccount(page: Page, email: string, password: string) {
-  await field(page, 'الاسم').fill('ليلى حسن');
-  await field(page, 'البريد الإلكتروني').fill(email);
-  await field(page, 'كلمة المرور').fill(password);
-  await field(page, 'رقم الجوال').fill('050 111 2223');
 }
 
 test('a new client registers in two pages and lands alone in the shell with the welcome', async ({
@@ -46,7 +45,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
   await shot(page, 'register-errors');
   await expectAccessible(page, 'registration with field errors');
 
-  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg');
+  await fillRegistrationAccount(page, 'layla@my-clinic.ae', 'abcdefg');
   await expect(page.getByTestId('password-strength')).toHaveText(
     'كلمة المرور مقبولة لكنها ليست قوية',
   );
@@ -147,7 +146,7 @@ test('a new client registers in two pages and lands alone in the shell with the 
 /** The account page filled and accepted: the profile page shows. */
 async function openProfilePage(page: Page, email: string, password: string) {
   await openRegisterPage(page);
-  await fillAccount(page, email, password);
+  await fillRegistrationAccount(page, email, password);
   await page.getByRole('checkbox').check();
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'اكمل التسجيل' })).toBeVisible();
@@ -163,7 +162,7 @@ async function registerAged31(page: Page, email: string, password: string) {
 /** A registration under `name`, up to its welcome. */
 async function registerNamed(page: Page, name: string, email: string) {
   await openRegisterPage(page);
-  await fillAccount(page, email, 'abcdefg1');
+  await fillRegistrationAccount(page, email, 'abcdefg1');
   await field(page, 'الاسم').fill(name);
   await page.getByRole('checkbox').check();
   await next(page).click();
@@ -274,7 +273,7 @@ test('on the registration pages the keyboard keys never send: a refused press st
   await next(page).click();
   await expect(field(page, 'الاسم')).toHaveAttribute('aria-invalid', 'true');
   await expect(field(page, 'الاسم')).toBeFocused();
-  await fillAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
+  await fillRegistrationAccount(page, 'layla@my-clinic.ae', 'abcdefg1');
 
   // The fields pass and only the consent is missing: the box is where to go on.
   await next(page).click();

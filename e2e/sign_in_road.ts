@@ -14,6 +14,15 @@ export async function signIn(page: Page | Locator, email: string, password: stri
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
+/** The registration's account page filled for ليلى حسن, with this e-mail and password. */
+export async function fillRegistrationAccount(page: Page, email: string, password: string) {
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await field('الاسم').fill('ليلى حسن');
+  await field('البريد الإلكتروني').fill(email);
+  await field('كلمة المرور').fill(password);
+  await field('رقم الجوال').fill('050 111 2223');
+}
+
 /** A fresh install: the three onboarding steps, then the login page. */
 export async function walkOnboarding(page: Page, eachStep?: (step: number) => Promise<unknown>) {
   await page.goto('/');

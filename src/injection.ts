@@ -54,7 +54,12 @@ export function init(): Promise<void> {
     onSessionEnded(() => bloc.onSessionChanged());
     return bloc;
   });
-  sl.registerLazySingleton(HomeBloc, () => new HomeBloc(sl.get(HomeRemoteDataSource)));
+  // Its dependants belong to the session they were asked in: told of every one that opens.
+  sl.registerLazySingleton(HomeBloc, () => {
+    const bloc = new HomeBloc(sl.get(HomeRemoteDataSource));
+    onSessionOpened(() => bloc.onSessionChanged());
+    return bloc;
+  });
   sl.registerLazySingleton(ArticleBloc, () => new ArticleBloc(sl.get(ArticleRemoteDataSource)));
   // Told only of a session that opens: at an expiry, the account screens must still see the
   // failure that brings the "sign in again" toast before they leave for the login page.

@@ -40,6 +40,7 @@ import {
   ResetSearch,
   ResetTriggered,
   SearchConsultants,
+  SessionChanged,
   type SlotQuery,
   SubscribeToPackages,
   UpdateFollower,
@@ -461,6 +462,18 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
       );
     });
 
+    // One client's dependants are never drawn for the next, whose screens draw the list kept
+    // before they ask for their own. The flags stay, so a request under way is not disturbed; the
+    // success text goes, so no screen takes the new state for a fresh success.
+    this.on(SessionChanged, (_event, emit) =>
+      emit(
+        this.state.rebuild((b) => {
+          b.successMessage = '';
+          b.followersModel = emptyFollowersModel();
+        }),
+      ),
+    );
+
     this.on(SearchConsultants, ({ searchText, page }, emit) => {
       this.latestSearch.ask(searchText);
       if (searchText.length === 0) {
@@ -573,6 +586,9 @@ export class HomeBloc extends Bloc<HomeEvents, HomeState> {
   }
   onSearchConsultants(args: { searchText: string; page: string }): void {
     this.add(new SearchConsultants(args));
+  }
+  onSessionChanged(): void {
+    this.add(new SessionChanged());
   }
 
   /** The common shape: loading state, one call, then the failure or the success state. */

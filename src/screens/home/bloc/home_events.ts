@@ -231,3 +231,6 @@ export class SearchConsultants extends HomeEvents {
     this.page = args.page;
   }
 }
+
+/** A session opened: the dependants kept belong to the client of the one before. */
+export class SessionChanged extends HomeEvents {}
