@@ -418,6 +418,13 @@ describe('HomeBloc', () => {
       },
       ['packageModel', 'searchConsultantModel'],
     ],
+    [
+      'a session that opens',
+      (b: HomeBloc) => b.onSessionChanged(),
+      // The dependants go; the flags of a request under way stay.
+      { successMessage: '' },
+      ['followersModel'],
+    ],
   ] as const)('%s publishes one state and asks nothing', async (_name, send, changes, emptied) => {
     const before = bloc.state.rebuild((b) => {
       b.isTriggered = true;
