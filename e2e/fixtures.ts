@@ -1,5 +1,5 @@
 // Every browser test gets its own stand-in back end (one per worker, reset per test) serving the built app.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import path from 'node:path';
 import { buildStandIn, type StandIn } from '../server/app';
 
@@ -10,6 +10,28 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Requests the page tried to make to anywhere but the stand-in. */
   outsideRequests: string[];
+  /** What went wrong unseen in the test's pages (`watchForPageErrors`); the test fails on any. */
+  pageErrors: string[];
+}
+
+/**
+ * Records, for every page of `context` (those the app opens included), the exceptions and
+ * promise rejections that no code handled, and the calls of `console.error` and `console.warn`.
+ * The browser's own notices (a request answered 500, an attribute it refused) are left out: they
+ * come with no arguments, where a call from a page's code always has one.
+ */
+export function watchForPageErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    errors.push(error.stack ?? `${error.name}: ${error.message}`);
+  });
+  context.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && message.args().length > 0)
+      errors.push(`console.${type === 'error' ? 'error' : 'warn'}: ${message.text()}`);
+  });
+  return errors;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -45,6 +67,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       );
       await use(outside);
       expect(outside, 'the app loads nothing from outside the back end').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors = watchForPageErrors(context);
+      await use(errors);
+      expect(errors, 'nothing threw, rejected or logged an error unseen').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,7 +2,7 @@ import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { seededPassword } from '../server/seed/accounts';
-import { expect, test } from './fixtures';
+import { expect, test, watchForPageErrors } from './fixtures';
 import { homeTab, next, signIn, walkOnboarding } from './sign_in_road';
 
 test('a fresh start paints a right-to-left Arabic first frame in the bundled Cairo font', async ({
@@ -49,6 +49,8 @@ test('a browser that blocks the site storage still starts, and a sign-in holds f
     timezoneId: use.timezoneId,
     baseURL: standIn.url,
   });
+  // A context of its own, out of the fixtures' reach: it is watched here.
+  const pageErrors = watchForPageErrors(context);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
@@ -68,6 +70,7 @@ test('a browser that blocks the site storage still starts, and a sign-in holds f
     // Nothing could be kept: the next start is a fresh install again.
     await page.reload();
     await expect(next(page)).toBeVisible();
+    expect(pageErrors, 'nothing threw, rejected or logged an error unseen').toEqual([]);
   } finally {
     await context.close();
   }

@@ -59,7 +59,10 @@ ${version}
   }
   const name = scriptText(appName);
   const version = listing.version === null ? 'Varies with device' : scriptText(listing.version);
+  // The store's own scripts define the data script's callback; here a stub does, so the page runs
+  // without an error when "حدث الآن" opens it in a browser.
   return `<!doctype html><html><head><title>${appName}</title>
+<script nonce="x">function AF_initDataCallback() {}</script>
 <script type="application/ld+json">{"@context":"https://schema.org","@type":"SoftwareApplication","name":"${name}","url":"https://store.example/${name}"}</script>
 </head><body>
 <div class="bARER">${escapeHtml(appName)}</div>
