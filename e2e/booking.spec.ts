@@ -18,6 +18,7 @@ import {
   openApp,
   openSpecialty,
   pauseClockNow,
+  refuseCode,
   routeNames,
   sara,
   shot,
@@ -1694,6 +1695,21 @@ test('a subscription in flight cannot be sent twice', async ({ page, standIn }) 
   await expect(paySheet(page)).toBeVisible();
   await expect(pay).toBeDisabled();
   expect(standIn.control.requestsTo('user/subscribe/package')).toHaveLength(1);
+});
+
+test('"+" whose form cannot arrive opens nothing and leaves no failure unhandled', async ({
+  page,
+}) => {
+  const { refused } = await refuseCode(page, 'add_follower_page');
+  await openApp(page);
+  const type = await toDependants(page);
+  const stack = await routeNames(page);
+  await type.getByRole('button', { name: 'إضافة تابع' }).click();
+  await refused;
+  // Long enough for a failed load's rejection to reach the page's error events.
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual(stack);
+  await expect(type.getByRole('button', { name: 'إضافة تابع' })).toBeEnabled();
 });
 
 test('"+" opens the dependant form; a list reloaded shorter leaves no dependant chosen', async ({

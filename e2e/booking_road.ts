@@ -70,6 +70,17 @@ export async function holdCode(page: Page, file: RegExp): Promise<() => void> {
 }
 
 /**
+ * Refuses the app's code file `name` (its name before the build's hash) from now on, as a browser
+ * offline does; `refused` resolves once the page was refused it.
+ */
+export async function refuseCode(page: Page, name: string) {
+  const file = new RegExp(`/${name}-[^/]*\\.js$`);
+  const refused = page.waitForEvent('requestfailed', (request) => file.test(request.url()));
+  await page.route(file, (route) => route.abort());
+  return { refused };
+}
+
+/**
  * Holds in the browser the requests that `matches` picks until `release` is called; `held`
  * resolves once one is held.
  */

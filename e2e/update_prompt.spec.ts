@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { builtAppVersion } from '../server/store_listing';
-import { routeNames, sara, shot } from './booking_road';
+import { refuseCode, routeNames, sara, shot } from './booking_road';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { homeTab } from './sign_in_road';
@@ -107,6 +107,24 @@ test('with another update mode the alert has only "حدث الآن", which opens
   // application status, answered long since, asked for no second look.
   await page.waitForTimeout(300);
   expect(checksSince(standIn, restartedAt)).toHaveLength(1);
+});
+
+test('"حدث الآن" whose link opener cannot arrive closes the alert, opens nothing and leaves no failure unhandled', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  standIn.db().storeListing.version = '1.2';
+  const { refused } = await refuseCode(page, 'url_launcher');
+  await startApp(page, standIn);
+  await expect(alert(page)).toContainText('النسخة 1.2.0 متوفرة الآن');
+  await updateButton(page).click();
+  await expect(alert(page)).toHaveCount(0);
+  await refused;
+  // Long enough for a failed load's rejection to reach the page's error events.
+  await page.waitForTimeout(200);
+  expect(context.pages()).toEqual([page]);
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test('a listing whose minimum version is above the installed one makes the update mandatory', async ({

@@ -129,6 +129,8 @@ export class Navigator {
    * (the top route when it was asked for) has left the stack by then is not pushed, and answers
    * undefined: the client has gone elsewhere meanwhile (the stack cleared for the login page, the
    * dialog that asked for it closed), and it would open over a screen that never asked for it.
+   * A route whose code failed to arrive (offline, in a browser) is not pushed, and the answer
+   * rejects with that failure; a caller that does not wait for the route need not handle it.
    */
   pushLoaded<R>(load: () => Promise<AppRoute<R>>): Promise<R | undefined> | undefined {
     if (this.routeOnItsWay) return undefined;
@@ -141,7 +143,7 @@ export class Navigator {
       if (current) this.routeOnItsWay = undefined;
       return current;
     };
-    return load().then(
+    const pushed = load().then(
       (route) => {
         if (!arrived() || (opener && !this.stack.includes(opener))) return undefined;
         return this.push(route);
@@ -151,6 +153,8 @@ export class Navigator {
         throw error;
       },
     );
+    pushed.catch(() => {});
+    return pushed;
   }
 
   /**

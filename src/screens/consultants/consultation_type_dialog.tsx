@@ -62,10 +62,14 @@ function ConsultationTypeDialog({ homeBloc, type, addDependant }: ConsultationTy
     const closed = addDependant();
     if (!closed) return;
     formOpen.current = true;
-    void closed.then(() => {
-      formOpen.current = false;
-      homeBloc.onGetFollowers();
-    });
+    void closed.then(
+      () => {
+        formOpen.current = false;
+        homeBloc.onGetFollowers();
+      },
+      // Its code failed to arrive (offline, in a browser): no form opened, nothing to reload.
+      () => (formOpen.current = false),
+    );
   };
   // A dependant still being added when the client went back from the form: the list reloaded on
   // the way back came without it, so it is asked for again once the addition has succeeded.

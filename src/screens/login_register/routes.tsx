@@ -18,14 +18,23 @@ const ForgotPasswordPage = forgotPassword.component((m) => m.ForgotPasswordPage)
 const ResetPasswordOtpPage = resetPasswordOtp.component((m) => m.ResetPasswordOtpPage);
 const NewPasswordPage = newPassword.component((m) => m.NewPasswordPage);
 
-/** The login page in place of the current route. */
+/**
+ * The login page in place of the current route; nothing while its code fails to arrive (offline,
+ * in a browser), and the next call asks for it again.
+ */
 export function showLoginPageInPlace(navigator: Navigator): void {
-  void login.load().then((m) => m.showLoginPageInPlace(navigator));
+  void login.load().then(
+    (m) => m.showLoginPageInPlace(navigator),
+    () => {},
+  );
 }
 
-/** The login page alone in the stack. */
+/** The login page alone in the stack; nothing while its code fails to arrive. */
 export function showLoginPageAlone(navigator: Navigator): void {
-  void login.load().then((m) => m.showLoginPageAlone(navigator));
+  void login.load().then(
+    (m) => m.showLoginPageAlone(navigator),
+    () => {},
+  );
 }
 
 // A failed prefetch is tried again when the page is opened.

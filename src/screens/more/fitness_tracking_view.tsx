@@ -123,22 +123,25 @@ export function FitnessTrackingView() {
   const isToday = dateText(selectedDate) === today;
   const firstDay = useMemo(() => firstStripDay(dayOf(today)), [today]);
 
-  const addRecord = async () => {
+  // A form whose code failed to arrive never opened: there is nothing to reload.
+  const addRecord = () => {
     const closed = navigator.pushLoaded(async () =>
       (await import('./tracking_form_page')).addTrackingPageRoute(),
     );
-    if (!closed) return;
-    await closed;
-    requestDay(new Date());
+    void closed?.then(
+      () => requestDay(new Date()),
+      () => {},
+    );
   };
 
-  const editRecord = async (shown: TrackingModel) => {
+  const editRecord = (shown: TrackingModel) => {
     const closed = navigator.pushLoaded(async () =>
       (await import('./tracking_form_page')).editTrackingPageRoute(shown),
     );
-    if (!closed) return;
-    await closed;
-    requestDay(selected.current);
+    void closed?.then(
+      () => requestDay(selected.current),
+      () => {},
+    );
   };
 
   const compare = (mode: CompareMode) => {
@@ -155,7 +158,7 @@ export function FitnessTrackingView() {
       type="button"
       className="secondary-page__action fitness-tab__add hit-area"
       aria-label="إضافة سجل جديد"
-      onClick={() => void addRecord()}
+      onClick={addRecord}
     >
       <IonIcon icon={add} aria-hidden="true" />
     </button>
@@ -180,7 +183,7 @@ export function FitnessTrackingView() {
           {hasRecord && (
             <RecordCard
               record={record}
-              onEdit={() => void editRecord(record)}
+              onEdit={() => editRecord(record)}
               onDelete={() => moreBloc.onDeleteSingleTracking({ id: String(record.id ?? '') })}
             />
           )}

@@ -12,8 +12,12 @@ import { clearSavedSettings } from './upgrade_settings';
 // The reading of the listing and the link opener load with the first check, not the first screen.
 type ListingReader = typeof import('./play_store_search_api');
 const loadListingReader = (): Promise<ListingReader> => import('./play_store_search_api');
-const launchUrl = async (url: string) =>
-  (await import('../../../core/platform/url_launcher')).openOutside(url);
+// A link opener whose code failed to arrive (offline, in a browser) opens nothing.
+const launchUrl = (url: string) =>
+  import('../../../core/platform/url_launcher').then(
+    (m) => m.openOutside(url),
+    () => false,
+  );
 
 /** Where an alert is shown: answers how to close it again. */
 export interface UpgradeAlertHost {
