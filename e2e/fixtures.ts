@@ -10,7 +10,10 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Requests the page tried to make to anywhere but the stand-in. */
   outsideRequests: string[];
-  /** What went wrong unseen in the test's pages (`watchForPageErrors`); the test fails on any. */
+  /**
+   * What went wrong unseen in the test's pages (`watchForPageErrors`); the test fails on any. A
+   * test that causes one on purpose checks it and takes it out: `pageErrors.splice(0)`.
+   */
   pageErrors: string[];
 }
 
