@@ -38,6 +38,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useLayoutEffect(() => keeper.drawn(routes), [keeper, routes]);
   useEffect(() => installEscapeAsBack(navigator), [navigator]);
   useEffect(() => holdKeysToTheirRoute(navigator), [navigator]);
+  useEffect(noteClicks, []);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (!route.isDialog) topPage = index;
@@ -203,7 +204,10 @@ const RouteLayer = memo(function RouteLayer({
         ref={(element) => {
           layer.current = element;
           layerRef(element);
-          if (element) watchEntrance(element);
+          if (element) {
+            watchEntrance(element);
+            noteShown(element);
+          }
         }}
         className={`navigator-route navigator-route--${route.isDialog ? 'dialog' : 'page'}${isUnseen ? ` navigator-route--unseen${primed ? '' : ' navigator-route--priming'}` : ''}`}
         data-route-name={isUnseen ? undefined : name}
@@ -290,7 +294,39 @@ function watchEntrance(layer: HTMLElement) {
  * through.
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
-  if (event.detail !== 0 && entering.has(event.currentTarget)) pressNothing(event);
+  if (event.detail === 0) return;
+  if (entering.has(event.currentTarget) || continuesATapFromBefore(event)) pressNothing(event);
+}
+
+// When each route layer was put in place, and when the last two clicks came (on the event clock).
+const shownAt = new WeakMap<EventTarget, number>();
+let lastClickAt = -Infinity;
+let clickBeforeAt = -Infinity;
+
+function noteShown(layer: HTMLElement) {
+  if (!shownAt.has(layer)) shownAt.set(layer, performance.now());
+}
+
+function noteClicks(): () => void {
+  const onClick = (event: globalThis.MouseEvent) => {
+    clickBeforeAt = lastClickAt;
+    lastClickAt = event.timeStamp;
+  };
+  window.addEventListener('click', onClick, true);
+  return () => window.removeEventListener('click', onClick, true);
+}
+
+/**
+ * The second tap of a double tap whose first tap put this route in place, where the route has no
+ * entrance to wait for: the first route, which replaces the whole stack at once (the login page
+ * alone). It was meant for the screen the first tap was on. The window notes each click before
+ * the layer sees it, so a click compares the one before it, a press the last one.
+ */
+function continuesATapFromBefore(event: MouseEvent<HTMLDivElement>): boolean {
+  const layer = event.currentTarget;
+  if (event.detail < 2 || layer.previousElementSibling) return false;
+  const firstTapAt = event.type === 'click' ? clickBeforeAt : lastClickAt;
+  return firstTapAt < (shownAt.get(layer) ?? -Infinity);
 }
 
 // Built once per route: a stack change redraws the layers, never the screens inside them.
