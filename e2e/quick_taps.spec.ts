@@ -131,3 +131,75 @@ test('a second tap on a route still coming in presses nothing there', async ({ p
   await card(page, 'أ. عمر النعيمي').locator('img').first().click();
   await expect.poll(() => routeNames(page)).toEqual(['home', 'consultants', 'consultant-details']);
 });
+
+// A sheet rises and an alert grows for longer than their layer fades in: the route is still coming
+// in until they are in place.
+const slowContent: {
+  name: string;
+  open: (page: Page, standIn: StandIn) => Promise<void>;
+  opener: (page: Page) => Locator;
+  route: string;
+  stack: string[];
+}[] = [
+  {
+    name: 'the comparison sheet, "قارن بين سجلين" tapped twice',
+    open: async (page, standIn) => {
+      await openOn(page, standIn, '2026-05-13');
+      await page.locator('.main-bar__item', { hasText: 'تطوراتي' }).click();
+    },
+    opener: (page) => page.getByRole('button', { name: 'قارن بين سجلين' }),
+    route: 'compare-sheet',
+    stack: ['home', 'compare-sheet'],
+  },
+  {
+    name: 'the held-package notice, "احجز" tapped twice',
+    open: async (page, standIn) => {
+      standIn.control.script({
+        path: /^service-list\/consultant-schedule\/25\//,
+        body: {
+          day: { id: 5, day: 'Thursday', total_day: 1 },
+          package: 1,
+          schedules: ['09:00 AM'],
+        },
+      });
+      await openApp(page);
+      await openSpecialty(page, physio);
+    },
+    opener: (page) => card(page, 'أ. ليلى المزروعي').getByRole('button', { name: 'احجز' }),
+    route: 'held-package-notice',
+    stack: ['home', 'consultants', 'held-package-notice'],
+  },
+];
+
+for (const road of slowContent) {
+  test(`${road.name}: the second tap, once the layer is in but its content still moves, presses nothing`, async ({
+    page,
+    standIn,
+  }) => {
+    await road.open(page, standIn);
+    const at = await centre(road.opener(page));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    // Slowed 25 times: the content moves on for seconds after the layer's fade has ended.
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.04 });
+    await page.touchscreen.tap(at.x, at.y);
+    const layer = page.locator(`[data-route-name="${road.route}"]`);
+    await layer.evaluate(
+      (element) =>
+        new Promise<void>((faded) =>
+          element.addEventListener('animationend', (event) => {
+            if (event.target === element) faded();
+          }),
+        ),
+    );
+    const stillMoving = await layer
+      .locator('.navigator-dialog > *')
+      .evaluate((content) => content.getAnimations().length);
+    expect(stillMoving).toBe(1);
+    await page.touchscreen.tap(at.x, at.y);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    expect(await routeNames(page)).toEqual(road.stack);
+  });
+}

@@ -268,17 +268,37 @@ function pressNothing(event: MouseEvent<HTMLDivElement>) {
   event.stopPropagation();
 }
 
-// The route layers whose entrance animation runs, noted from the animation's own events: a tap
-// reads a flag and never makes the browser bring the page's styles up to date first. A cancelled
-// entrance (the route became the first, motion was turned off) ends it too.
-const entering = new WeakSet<EventTarget>();
+// What runs an entrance animation in each route layer, noted from the animations' own events: a
+// tap reads it and never makes the browser bring the page's styles up to date first. A route
+// comes in through its layer's animation and, in a dialog, through its content's own (a sheet
+// rising, an alert growing), which may last longer. A cancelled entrance (the route became the
+// first, motion was turned off) ends it too, and so does content taken out meanwhile (its end is
+// told to no one).
+const entrances = new WeakMap<EventTarget, Set<Element>>();
+
+/** The layer's own animation, or an `…-enter` one of the content its dialog box holds. */
+function isEntrance(layer: EventTarget, event: AnimationEvent): boolean {
+  const target = event.target;
+  if (target === layer) return event.animationName.startsWith('navigator-');
+  const box = target instanceof Element ? target.parentElement : null;
+  return (
+    box?.parentElement === layer &&
+    box.classList.contains('navigator-dialog') &&
+    event.animationName.endsWith('-enter')
+  );
+}
 
 function noteEntrance(event: AnimationEvent) {
   const layer = event.currentTarget;
-  if (!layer || event.target !== layer || !event.animationName.startsWith('navigator-')) return;
-  if (event.type === 'animationstart') entering.add(layer);
-  else entering.delete(layer);
+  if (!layer || !(event.target instanceof Element) || !isEntrance(layer, event)) return;
+  let running = entrances.get(layer);
+  if (!running) entrances.set(layer, (running = new Set()));
+  if (event.type === 'animationstart') running.add(event.target);
+  else running.delete(event.target);
 }
+
+const isEntering = (layer: EventTarget) =>
+  [...(entrances.get(layer) ?? [])].some((element) => element.isConnected);
 
 /** Adding the same listener again is a no-op, so every render may call it. */
 function watchEntrance(layer: HTMLElement) {
@@ -287,7 +307,7 @@ function watchEntrance(layer: HTMLElement) {
 }
 
 /**
- * A tap on a route still coming in (its entrance animation running): it was meant for the screen
+ * A tap on a route still coming in (an entrance animation of it running): it was meant for the screen
  * the client saw, not for whatever the new route has under the finger there, so it neither
  * presses nor focuses anything. Once the route is fully shown a tap is a new choice; with reduced
  * motion it is shown at once. Keys (a click of detail 0) press what focus was given, so they go
@@ -295,7 +315,7 @@ function watchEntrance(layer: HTMLElement) {
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
   if (event.detail === 0) return;
-  if (entering.has(event.currentTarget) || continuesATapFromBefore(event)) pressNothing(event);
+  if (isEntering(event.currentTarget) || continuesATapFromBefore(event)) pressNothing(event);
 }
 
 // When each route layer was put in place, and when the last two clicks came (on the event clock).
