@@ -203,3 +203,33 @@ for (const road of slowContent) {
     expect(await routeNames(page)).toEqual(road.stack);
   });
 }
+
+test('the stars of a rating still coming in take no second tap', async ({ page, standIn }) => {
+  await openOn(page, standIn, '2026-05-13');
+  await openSessionsTab(page);
+  const past = ['المواعيد السابقة', own] as const;
+  await expand(page, ...past);
+  // The card's stars open the dialog, whose own stars then lie under the same finger.
+  const opener = sessionCard(panel(page, ...past), '2026-05-12').getByRole('button', {
+    name: 'التقييم 0 من 5',
+  });
+  await opener.click();
+  const rating = page.locator('[data-route-name="rating-dialog"]');
+  const stars = rating.getByRole('slider');
+  await expect(stars).toBeInViewport();
+  const box = (await stars.boundingBox())!;
+  await page.keyboard.press('Escape');
+  await expect(rating).toHaveCount(0);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await opener.tap();
+  await stars.waitFor();
+  await page.touchscreen.tap(box.x + box.width * 0.35, box.y + box.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await page.waitForTimeout(600);
+  await expect(stars).toHaveAttribute('aria-valuenow', '0');
+  await expect(rating.getByRole('button', { name: 'تقييم' })).toBeDisabled();
+});

@@ -217,6 +217,7 @@ const RouteLayer = memo(function RouteLayer({
         inert={!isCurrent && !isUnseen && !staysReachable}
         aria-hidden={isCurrent ? undefined : true}
         onFocus={isUnseen ? turnFocusAway : undefined}
+        onPointerDownCapture={pressNothingWhileEntering}
         onMouseDownCapture={pressNothingWhileEntering}
         onClickCapture={staysReachable ? pressNothing : pressNothingWhileEntering}
       >
@@ -307,14 +308,15 @@ function watchEntrance(layer: HTMLElement) {
 }
 
 /**
- * A tap on a route still coming in (an entrance animation of it running): it was meant for the screen
- * the client saw, not for whatever the new route has under the finger there, so it neither
- * presses nor focuses anything. Once the route is fully shown a tap is a new choice; with reduced
- * motion it is shown at once. Keys (a click of detail 0) press what focus was given, so they go
- * through.
+ * A tap on a route still coming in (an entrance animation of it running): it was meant for the
+ * screen the client saw, not for whatever the new route has under the finger there, so it neither
+ * presses nor focuses anything, nor moves what answers the finger's touch itself (the rating's
+ * stars). Once the route is fully shown a tap is a new choice; with reduced motion it is shown at
+ * once. Keys (a click of detail 0) press what focus was given, so they go through.
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
-  if (event.detail === 0) return;
+  const byKey = event.type === 'click' && event.detail === 0;
+  if (byKey) return;
   if (isEntering(event.currentTarget) || continuesATapFromBefore(event)) pressNothing(event);
 }
 
