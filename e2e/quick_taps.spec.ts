@@ -233,3 +233,42 @@ test('the stars of a rating still coming in take no second tap', async ({ page, 
   await expect(stars).toHaveAttribute('aria-valuenow', '0');
   await expect(rating.getByRole('button', { name: 'تقييم' })).toBeDisabled();
 });
+
+test('a second tap that goes down while a dialog comes in and lifts once it is in presses nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openOn(page, standIn, '2026-05-13');
+  await page.locator('.main-bar__item', { hasText: 'المزيد' }).click();
+  const { x, y } = await centre(page.locator('.more-menu__row', { hasText: 'تسجيل الخروج' }));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.touchscreen.tap(x, y);
+  const layer = page.locator('[data-route-name="sign-out-dialog"]');
+  await layer.waitFor();
+  // The finger goes down on the dialog's barrier while it fades in, and lifts once it is in.
+  await touch('touchStart');
+  await layer.evaluate(
+    (element) =>
+      new Promise<void>((faded) =>
+        element.addEventListener('animationend', (event) => {
+          if (event.target === element) faded();
+        }),
+      ),
+  );
+  await touch('touchEnd');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  await page.waitForTimeout(600);
+  expect(await routeNames(page)).toEqual(['home', 'sign-out-dialog']);
+  // The next tap is a new choice.
+  await page.mouse.click(10, 10);
+  await expect.poll(() => routeNames(page)).toEqual(['home']);
+  expect(standIn.control.requestsTo('user/logout')).toHaveLength(0);
+});

@@ -307,17 +307,28 @@ function watchEntrance(layer: HTMLElement) {
     layer.addEventListener(type, noteEntrance);
 }
 
+// The layers that the last press went down on while they came in: the click that ends that press
+// (the finger lifted once the route is in) is no new choice either.
+const pressedWhileEntering = new WeakSet<EventTarget>();
+
 /**
- * A tap on a route still coming in (an entrance animation of it running): it was meant for the
- * screen the client saw, not for whatever the new route has under the finger there, so it neither
- * presses nor focuses anything, nor moves what answers the finger's touch itself (the rating's
- * stars). Once the route is fully shown a tap is a new choice; with reduced motion it is shown at
- * once. Keys (a click of detail 0) press what focus was given, so they go through.
+ * A tap on a route still coming in (an entrance animation of it running when the finger went
+ * down): it was meant for the screen the client saw, not for whatever the new route has under the
+ * finger there, so it neither presses nor focuses anything, nor moves what answers the finger's
+ * touch itself (the rating's stars). Once the route is fully shown a tap is a new choice; with
+ * reduced motion it is shown at once. Keys (a click of detail 0) press what focus was given, so
+ * they go through.
  */
 function pressNothingWhileEntering(event: MouseEvent<HTMLDivElement>) {
+  const layer = event.currentTarget;
+  if (event.type === 'pointerdown') {
+    if (isEntering(layer)) pressedWhileEntering.add(layer);
+    else pressedWhileEntering.delete(layer);
+  }
   const byKey = event.type === 'click' && event.detail === 0;
   if (byKey) return;
-  if (isEntering(event.currentTarget) || continuesATapFromBefore(event)) pressNothing(event);
+  if (isEntering(layer) || pressedWhileEntering.has(layer) || continuesATapFromBefore(event))
+    pressNothing(event);
 }
 
 // When each route layer was put in place, and when the last two clicks came (on the event clock).
