@@ -397,11 +397,20 @@ test('an article shows markup as written, a bare host name as text, the logo or 
   ).toBeVisible();
 });
 
-/** How far the centre of `inner` lies from the centre of `outer`, in CSS px, on each axis. */
+/**
+ * How far the centre of `inner` lies from the centre of `outer`, in CSS px, on each axis. Both are
+ * read at once, so a screen still sliding in gives the same answer.
+ */
 async function offCentre(inner: Locator, outer: Locator) {
-  const [a, b] = [(await inner.boundingBox())!, (await outer.boundingBox())!];
-  return [a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2)].map(
-    (d) => Math.round(Math.abs(d)),
+  return inner.evaluate(
+    (element, frame) => {
+      const [a, b] = [element.getBoundingClientRect(), frame.getBoundingClientRect()];
+      return [
+        a.x + a.width / 2 - (b.x + b.width / 2),
+        a.y + a.height / 2 - (b.y + b.height / 2),
+      ].map((d) => Math.round(Math.abs(d)));
+    },
+    await outer.elementHandle(),
   );
 }
 
