@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { thirdPartyLicenses } from './scripts/third_party_licenses.ts';
 import { apiBaseUrl } from './src/core/http/api_base_url.ts';
+import capacitorConfig from './capacitor.config.ts';
 
 // The stand-in back end that development proxies "/api", "/media" and the store listing to.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
@@ -21,14 +24,38 @@ const checkedSettings: Plugin = {
   },
 };
 
+// The page Capacitor shows where the WebView is older than the app's (plain HTML, no code), as it is.
+function oldWebViewPage(fileName: string | undefined): Plugin {
+  let root = '';
+  return {
+    name: 'velto:old-webview-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle() {
+      if (!fileName) return;
+      this.emitFile({ type: 'asset', fileName, source: readFileSync(path.join(root, fileName)) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), checkedSettings, thirdPartyLicenses('third_party_licenses.txt')],
+  plugins: [
+    react(),
+    checkedSettings,
+    thirdPartyLicenses('third_party_licenses.txt'),
+    oldWebViewPage(capacitorConfig.server?.errorPath),
+  ],
   // Images and translations live in assets/ and are imported, so nothing is served from a public folder.
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   resolve: process.env.VITEST ? { conditions: ['browser', 'module', 'import', 'default'] } : {},
   build: {
+    // The Android WebView that Capacitor lets start the app: syntax and styles it could not read are
+    // written out for it (the code itself calls nothing newer).
+    target: `chrome${capacitorConfig.android?.minWebViewVersion}`,
     assetsDir: 'bundle',
     // Pictures and fonts stay files of their own: inlined, they would be fetched and parsed with
     // the code before the first screen.

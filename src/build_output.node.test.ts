@@ -4,7 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+// acorn comes with ESLint; it parses to a given ECMAScript edition.
+import { parse } from 'acorn';
+import { resolveConfig } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 let out = '';
@@ -105,6 +109,41 @@ describe('what stays out of it', () => {
     expect(urls.length).toBeGreaterThan(0);
     for (const address of [...addresses, ...urls])
       expect(address, address).toMatch(/^(\/(?!\/)|\.\/|#|data:)/);
+  });
+});
+
+describe('the oldest WebView it starts on', () => {
+  const oldest = capacitorConfig.android?.minWebViewVersion;
+
+  // What its code and styles need: `contain-intrinsic-block-size` (Chromium 95) to keep the lists'
+  // rows in place, `Object.hasOwn` (93) to read any answer, `aspect-ratio` (88) for the home
+  // slider. Capacitor starts the app on anything older it is not told to refuse (60 by default).
+  it('is the one Capacitor checks, the one the build writes for, and reads every script', async () => {
+    expect(oldest).toBeGreaterThanOrEqual(95);
+    const config = await resolveConfig(
+      { configFile: path.join(root, 'vite.config.ts'), logLevel: 'silent' },
+      'build',
+      'production',
+    );
+    expect([config.build.target, config.build.cssTarget]).toEqual([
+      `chrome${oldest}`,
+      `chrome${oldest}`,
+    ]);
+    // Chromium 95 reads the syntax of ES2023 whole, and none of ES2024's.
+    for (const file of files.filter((f) => f.endsWith('.js')))
+      expect(
+        () => parse(read(file), { ecmaVersion: 2023, sourceType: 'module' }),
+        file,
+      ).not.toThrow();
+  });
+
+  it('shows an older one a page of its own, with nothing to run or fetch', () => {
+    const page = capacitorConfig.server?.errorPath ?? '';
+    expect(files).toContain(page);
+    const html = read(page);
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(html).toContain('<p>حدث خطأ ما</p>');
+    expect(html).not.toMatch(/<script|<link|<img|\s(src|href)=|url\(|@import/i);
   });
 });
 
