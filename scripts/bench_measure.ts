@@ -43,9 +43,9 @@ interface Screen {
 }
 
 interface Probe {
-  /** When the first frame that draws `screen.painted` is painted (performance.now() time). */
+  /** When the first frame that draws `screen.painted` is on the screen (performance.now() time). */
   painted: Promise<number>;
-  /** When the first frame with the data, every picture and the fonts in place starts drawing. */
+  /** When the first frame with the data, every picture and the fonts in place is on the screen. */
   complete: Promise<number>;
   /** Measures the next tap: from the finger leaving the screen to the paint of `selector`. */
   armTap(selector: string): void;
@@ -56,6 +56,13 @@ declare global {
   interface Window {
     benchProbe: Probe;
   }
+}
+
+/** An element timing entry (not in TypeScript's DOM library yet). */
+interface ElementTiming extends PerformanceEntry {
+  identifier: string;
+  element: Element | null;
+  renderTime: number;
 }
 
 /** Runs in the page before any of its scripts (an init script): follows its frames. */
@@ -81,31 +88,46 @@ function installProbe(screen: Screen): void {
     everyPictureIn() &&
     fontsIn();
 
-  // The check runs in each frame's animation callbacks, on what that frame then draws; the time
-  // is taken there, when the frame starts its style, layout and paint work. (A task queued after
-  // the frame may wait behind the page's own queued work, so it would tell the page's backlog,
-  // not the paint.)
+  // When a frame is on the screen: a dot of text put into it carries an element timing, which the
+  // browser reports with the time that frame was presented. The animation callbacks, where the
+  // check runs, come before the frame's style, layout and paint; a task queued from them waits
+  // behind the page's own queued work. Neither is the paint.
+  const presented = new Map<string, (at: number) => void>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      const done = presented.get(entry.identifier);
+      if (!done) continue;
+      presented.delete(entry.identifier);
+      entry.element?.remove();
+      done(entry.renderTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  let dots = 0;
+  const presentedAt = () =>
+    new Promise<number>((resolve) => {
+      const dot = document.createElement('div');
+      const id = `bench-frame-${dots++}`;
+      presented.set(id, resolve);
+      dot.setAttribute('elementtiming', id);
+      dot.setAttribute('aria-hidden', 'true');
+      dot.textContent = '.';
+      dot.style.cssText =
+        'position:fixed;inset-block-start:0;inset-inline-start:0;font:4px/4px sans-serif;color:#fefefe;pointer-events:none;z-index:2147483647';
+      document.documentElement.append(dot);
+    });
+  // The check runs in each frame's animation callbacks, on what that frame then draws.
   const frameWhere = (ready: () => boolean) =>
     new Promise<number>((resolve) => {
       const check = () => {
-        if (ready()) resolve(performance.now());
+        if (ready()) void presentedAt().then(resolve);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
-  const firstContentfulPaint = new Promise<number>((resolve) =>
-    new PerformanceObserver((list) => {
-      const entry = list.getEntriesByName('first-contentful-paint')[0];
-      if (entry) resolve(entry.startTime);
-    }).observe({ type: 'paint', buffered: true }),
-  );
 
   let tap: Promise<number> = Promise.resolve(Number.NaN);
-  const painted = frameWhere(() => shown(screen.painted)).then(async (frame) =>
-    Math.max(frame, await firstContentfulPaint),
-  );
+  const painted = frameWhere(() => shown(screen.painted));
   window.benchProbe = {
-    // The first contentful paint is the paint itself, when it already draws the marker.
     painted,
     complete: Promise.all([painted, frameWhere(isComplete)]).then(([at, frame]) =>
       Math.max(at, frame),
