@@ -185,7 +185,9 @@ function gzipBytes(dir: string, pathname: string): number {
   const file = path.join(dir, decodeURIComponent(pathname));
   let size = gzipCache.get(file);
   if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    // zlib's default level, the gzip tool's and that of servers left at zlib's default (the top
+    // level, for files compressed once ahead, would count about 0.2 KiB less).
+    size = gzipSync(readFileSync(file)).length;
     gzipCache.set(file, size);
   }
   return size;
