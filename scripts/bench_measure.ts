@@ -261,9 +261,14 @@ async function openContext(
     content: `(() => { const __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(screens[client])}); })();`,
   });
   const page = await context.newPage();
+  await slowDown(context, page);
+  return { context, page };
+}
+
+/** The CPU slowed as on a phone, from before the page loads anything. */
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  return { context, page };
 }
 
 const within = <T>(work: Promise<T>, what: string): Promise<T> =>
@@ -347,13 +352,15 @@ async function taps(page: Page): Promise<TapFigures> {
 }
 
 async function decodeFigures(browser: Browser, server: StandIn): Promise<DecodeFigures> {
-  const page = await browser.newPage();
+  const context = await browser.newContext();
   try {
+    const page = await context.newPage();
+    await slowDown(context, page);
     await page.goto(server.url);
     await page.waitForFunction(() => typeof window.runDecodeBench === 'function');
     return await page.evaluate((rounds) => window.runDecodeBench(rounds), Math.max(runs, 15));
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
