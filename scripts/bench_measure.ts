@@ -421,6 +421,8 @@ const startSummary = (client: Client) => ({
   kib: kib(of(client, 'code')),
   paintRatio: ratio(of(client, 'painted') / blankPainted),
   completeRatio: ratio(of(client, 'complete') / blankComplete),
+  fontsKib: kib(of(client, 'fonts')),
+  imagesKib: kib(of(client, 'images')),
 });
 const tapOf = (key: keyof TapFigures) => ms(median(tapResults.map((t) => t[key])));
 const decodeRatio = ratio(median(decoded.readMs) / median(decoded.parseMs));
@@ -437,7 +439,7 @@ for (const client of ['firstRun', 'signedIn'] as const) {
   const summary = startSummary(client);
   const label = client === 'firstRun' ? 'first-run client' : 'signed-in client';
   console.log(
-    `(a) ${label}: ${summary.kib} KiB gzip JS + CSS in ${of(client, 'codeFiles')} files fetched before the paint (target ≤ 150); beside it fonts ${kib(of(client, 'fonts'))} KiB, pictures ${kib(of(client, 'images'))} KiB`,
+    `(a) ${label}: ${summary.kib} KiB gzip JS + CSS in ${of(client, 'codeFiles')} files fetched before the paint (target ≤ 150); beside it fonts ${summary.fontsKib} KiB, pictures ${summary.imagesKib} KiB`,
   );
   console.log(
     `(b) ${label}: painted ${ms(of(client, 'painted'))} ms = ${summary.paintRatio}× the blank page, complete ${ms(of(client, 'complete'))} ms = ${summary.completeRatio}× (target ≤ 1.3 each)`,
@@ -458,6 +460,8 @@ console.log(
       tileAgain: tapOf('tileAgain'),
       book: tapOf('book'),
       tab: tapOf('tab'),
+      bookAgain: tapOf('bookAgain'),
+      tabAgain: tapOf('tabAgain'),
     },
     decodeRatio,
   }),
