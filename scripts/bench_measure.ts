@@ -224,7 +224,7 @@ const screens: Record<Client | 'blank', Screen> = {
   firstRun: { painted: '.starting-page__next', data: [], cairo: true },
   signedIn: {
     painted: '.home-page__heading',
-    data: ['.specialty-tile', '.slider-carousel img'],
+    data: ['.specialty-tile', '.slider-carousel img', '.main-bar__badge'],
     cairo: true,
   },
 };
