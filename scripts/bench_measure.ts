@@ -289,6 +289,14 @@ async function start(page: Page, server: StandIn, dir: string): Promise<StartFig
     page.evaluate(() => window.benchProbe.complete),
     'first screen complete',
   );
+  // A picture that failed counts as in place, and its screen as complete sooner: such a start is
+  // not one to time.
+  const failed = await page.evaluate(
+    () =>
+      [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length +
+      document.querySelectorAll('.network-image[data-phase="failed"]').length,
+  );
+  if (failed > 0) throw new Error(`${failed} pictures of the first screen failed`);
   return { painted, complete, ...(await fetchedBefore(page, dir, painted)) };
 }
 
