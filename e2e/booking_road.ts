@@ -17,9 +17,17 @@ export const tomorrow = '2026-05-14';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-/** Opens the app on the fixed day, signed in as سارة (or as a guest). */
-export async function openApp(page: Page, as: 'sara' | 'guest' = 'sara'): Promise<void> {
+/**
+ * Opens the app on the fixed day, signed in as سارة (or as a guest); `withClock` runs once the
+ * page's clock is installed, before the app starts.
+ */
+export async function openApp(
+  page: Page,
+  as: 'sara' | 'guest' = 'sara',
+  withClock?: () => Promise<void>,
+): Promise<void> {
   await page.clock.install({ time: today });
+  await withClock?.();
   if (as === 'sara') {
     // Signed in from the first document on: no guest start whose requests race the test's.
     await storeSignedInBeforeStart(page, sara);

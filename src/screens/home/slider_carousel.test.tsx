@@ -66,6 +66,15 @@ describe('SliderCarousel', () => {
   });
 
   it.each([
+    ['while a screen covers it', ['https://x.ae/1.png'], false],
+    ['without pictures', [], true],
+  ])('keeps no timer %s', async (_, pictures, isCurrent) => {
+    render(carousel(pictures, isCurrent));
+    await pagesLoaded();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
     [1, 4],
     [2, 4],
     [3, 6],

@@ -32,29 +32,33 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
     void pagesModule.load();
   }, []);
 
-  useEffect(() => {
-    visible.current = isCurrent;
-  }, [isCurrent]);
-
   // The pictures as one text: the screen draws again on every state and hands over a new list
   // each time, and only other pictures may restart the timer.
   const picturesKey = imageUrls.join('\n');
   const hasPictures = imageUrls.length > 0;
-  const stopTurning = () => clearInterval(timer.current);
+  const stopTurning = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  // Under another screen, and while the app is in the background, no timer runs: its turns could
+  // not be seen (a hidden page draws no frames, and would run them all in one sweep once shown),
+  // and it would only wake the phone every 3 s. Seen again, the 3 s start anew.
   const startTurning = () => {
     stopTurning();
-    timer.current = setInterval(() => {
-      // Under another screen, and while the app is in the background, the turns are skipped, not
-      // queued: a hidden page draws no frames, so its turns would not move and would all be run
-      // in one sweep across as many pages once it is shown.
-      if (visible.current && hasPictures && !document.hidden) motion.current?.next(turnDurationMs);
-    }, turnEveryMs);
+    if (!visible.current || !hasPictures || document.hidden) return;
+    timer.current = setInterval(() => motion.current?.next(turnDurationMs), turnEveryMs);
   };
   useEffect(() => {
+    visible.current = isCurrent;
     startTurning();
-    return stopTurning;
+    const followPage = () => (document.hidden ? stopTurning() : startTurning());
+    document.addEventListener('visibilitychange', followPage);
+    return () => {
+      document.removeEventListener('visibilitychange', followPage);
+      stopTurning();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [picturesKey]);
+  }, [picturesKey, isCurrent]);
 
   const [onMotion] = useState(() => (next: SliderMotion | null) => (motion.current = next));
   // The same pages element while the pictures stay: a screen pushed over the tab redraws this
