@@ -59,3 +59,32 @@ test.describe('the home carousel sets no timer going where it cannot be seen', (
       expect(runUnseen).toEqual([]);
     });
 });
+
+test.describe('with motion on', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('no spinner turns under a page: the home’s pictures on their way while a specialty is open', async ({
+    page,
+  }) => {
+    // The carousel's pictures never arrive.
+    await page.route('**/media/slide/**', () => {});
+    await openApp(page);
+    const turning = () =>
+      page
+        .locator('[data-route-name="home"] ion-spinner')
+        .evaluateAll(
+          (spinners) =>
+            spinners.filter((spinner) =>
+              spinner.shadowRoot?.getAnimations().some((a) => a.playState === 'running'),
+            ).length,
+        );
+    // On the home tab the carousel's spinners turn while its pictures load.
+    await expect.poll(turning).toBeGreaterThan(0);
+    await openSpecialty(page, 'العلاج الطبيعي');
+    // They used to turn on under it, each costing the page work in every frame.
+    expect(await turning()).toBe(0);
+    // Back on the home tab, they turn again.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(turning).toBeGreaterThan(0);
+  });
+});
