@@ -90,3 +90,90 @@ export function drawnLeftToRight(texts: Locator, part?: string): Promise<string[
     part,
   );
 }
+
+/**
+ * Letters that reach far from the line: the tails of ي and ج and the dots and hamza below it,
+ * shadda, damma and tanween above it, a kashida and digits.
+ */
+export const deepLetters = 'إِيجِي جُيُوبٌ يَجِّي ـــ ٣٨';
+
+/**
+ * The letters whose ink a box among `boxes` cuts (it, or a box inside it that clips), each as the
+ * box's class, the letters and the px shaved above or below. Each line is taken to hold the ink
+ * of its whole text, measured by the canvas in the text's font around the line's baseline (its
+ * text box spans the font's ascent and descent). A line a box hides on purpose, after a clamp's last line or scrolled away, is not cut; but
+ * a clamped box must not show a sliver of it.
+ */
+export function inkCut(boxes: Locator): Promise<string[]> {
+  return boxes.evaluateAll((elements) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    const px = (value: string) => parseFloat(value) || 0;
+    const inkOf = (text: string, style: CSSStyleDeclaration) => {
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return context.measureText(text);
+    };
+    // How a box clips its content's height: `scroll` when a finger scrolls it.
+    const clipping = (element: Element) => {
+      const { overflowY, contain } = getComputedStyle(element);
+      if (overflowY === 'auto' || overflowY === 'scroll') return 'scroll';
+      return overflowY !== 'visible' || contain.includes('paint') ? 'clip' : undefined;
+    };
+    // The band an element lets its content show in: its padding box, and its clip margin.
+    const bandOf = (element: Element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const margin = style.overflowY === 'clip' ? px(style.overflowClipMargin) : 0;
+      return {
+        top: box.top + px(style.borderTopWidth) - margin,
+        bottom: box.bottom - px(style.borderBottomWidth) + margin,
+        clamped: style.webkitLineClamp !== 'none',
+        // Where a scroll can still bring more into view.
+        more: {
+          above: element.scrollTop > 0.5,
+          below: element.scrollTop + element.clientHeight < element.scrollHeight - 0.5,
+        },
+      };
+    };
+    return elements.flatMap((box) => {
+      const name = `${box.tagName.toLowerCase()}.${box.className}`;
+      const cuts: string[] = [];
+      const check = (from: Element, text: string, ink: TextMetrics, baseline: number) => {
+        const top = baseline - ink.actualBoundingBoxAscent;
+        const bottom = baseline + ink.actualBoundingBoxDescent;
+        const shown = text.length > 24 ? `${text.slice(0, 24)}…` : text;
+        for (let at: Element | null = from; at; at = at === box ? null : at.parentElement) {
+          const kind = clipping(at);
+          if (!kind) continue;
+          const band = bandOf(at);
+          const above = band.top - top;
+          const below = bottom - band.bottom;
+          if (kind === 'scroll') {
+            // Scrolled partly out of view: no cut.
+            if ((above > 0.5 && band.more.above) || (below > 0.5 && band.more.below)) return;
+          } else if (baseline < band.top || baseline > band.bottom) {
+            // A line a box hides on purpose, but a clamp must not show a sliver of it.
+            if (band.clamped && baseline > band.bottom && top < band.bottom - 0.5)
+              cuts.push(
+                `${name} "${shown}": ${(band.bottom - top).toFixed(1)} px of a hidden line`,
+              );
+            return;
+          }
+          if (above > 0.5) cuts.push(`${name} "${shown}": ${above.toFixed(1)} px above`);
+          if (below > 0.5) cuts.push(`${name} "${shown}": ${below.toFixed(1)} px below`);
+        }
+      };
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!.trim();
+        const parent = node.parentElement!;
+        if (!text || !parent.checkVisibility({ visibilityProperty: true })) continue;
+        const ink = inkOf(text, getComputedStyle(parent));
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects())
+          if (line.width > 0) check(parent, text, ink, line.top + ink.fontBoundingBoxAscent);
+      }
+      return cuts;
+    });
+  });
+}

@@ -1,0 +1,53 @@
+// Arabic letters reach far above and below the line: shadda and damma over it, the tails of ي and
+// ج and the dots under it. A box that clips its text must still draw them whole, or a reader sees
+// ب for ت and ح for ج.
+import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../server/app';
+import { openAccountApp, openTab } from './account_road';
+import { openSpecialty } from './booking_road';
+import { expect, test } from './fixtures';
+import { deepLetters, inkCut } from './text_fit';
+
+const physio = 'العلاج الطبيعي';
+
+interface Box {
+  name: string;
+  /** Gives the box deep letters in the stand-in's data, where they come from the back end. */
+  prepare?: (standIn: StandIn) => void;
+  open: (page: Page) => Promise<void>;
+  box: (page: Page) => Locator;
+}
+
+const boxes: Box[] = [
+  {
+    name: 'a page’s title of the app’s own',
+    open: (page) => openTab(page, 'تطوراتي'),
+    box: (page) => page.getByRole('heading', { name: 'تطوراتي', level: 1 }),
+  },
+  {
+    name: 'a page’s title from the back end',
+    prepare: (standIn) => {
+      standIn.db().home.specialties.find((s) => s.name === physio)!.name = deepLetters;
+    },
+    open: (page) => openSpecialty(page, deepLetters),
+    box: (page) => page.getByRole('heading', { name: deepLetters, level: 1 }),
+  },
+];
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const { name, prepare, open, box } of boxes)
+      test(`${name} draws its letters whole`, async ({ page, standIn }) => {
+        await openAccountApp(page, standIn);
+        prepare?.(standIn);
+        await open(page);
+        await expect(box(page)).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await inkCut(box(page))).toEqual([]);
+      });
+  });
+}
