@@ -18,6 +18,12 @@ interface Box {
   box: (page: Page) => Locator;
 }
 
+const consultantOfFirstChat = (standIn: StandIn) => {
+  const db = standIn.db();
+  const seller = db.more.chats[0]!.sellerId;
+  return db.home.consultants.find((c) => c.id === seller)!;
+};
+
 const boxes: Box[] = [
   {
     name: 'a page’s title of the app’s own',
@@ -31,6 +37,28 @@ const boxes: Box[] = [
     },
     open: (page) => openSpecialty(page, deepLetters),
     box: (page) => page.getByRole('heading', { name: deepLetters, level: 1 }),
+  },
+  {
+    name: 'a chat’s consultant on one line',
+    prepare: (standIn) => {
+      consultantOfFirstChat(standIn).name = 'د. جُيُوبٌ يَجِّي';
+    },
+    open: async (page) => {
+      await openTab(page, 'المزيد');
+      await page.getByRole('button', { name: 'المحادثات' }).click();
+    },
+    box: (page) => page.locator('.chat-row__who').filter({ hasText: 'جُيُوبٌ' }),
+  },
+  {
+    name: 'a chat’s consultant on two lines, cut after the second',
+    prepare: (standIn) => {
+      consultantOfFirstChat(standIn).name = `${deepLetters} ${deepLetters} ${deepLetters}`;
+    },
+    open: async (page) => {
+      await openTab(page, 'المزيد');
+      await page.getByRole('button', { name: 'المحادثات' }).click();
+    },
+    box: (page) => page.locator('.chat-row__who').filter({ hasText: deepLetters }),
   },
 ];
 
