@@ -99,9 +99,9 @@ export const deepLetters = 'إِيجِي جُيُوبٌ يَجِّي ـــ ٣٨
 
 /**
  * The letters whose ink a box among `boxes` cuts (it, or a box inside it that clips), each as the
- * box's class, the letters and the px shaved above or below. Each line is taken to hold the ink
- * of its whole text, measured by the canvas in the text's font around the line's baseline (its
- * text box spans the font's ascent and descent). A line a box hides on purpose, after a clamp's last line or scrolled away, is not cut; but
+ * box's class, the letters and the px shaved above or below. The ink of each line's letters is
+ * measured by the canvas in their font, around the line's baseline (the letters' boxes span the
+ * font's ascent and descent). A line a box hides on purpose, after a clamp's last line or scrolled away, is not cut; but
  * a clamped box must not show a sliver of it.
  */
 export function inkCut(boxes: Locator): Promise<string[]> {
@@ -164,14 +164,28 @@ export function inkCut(boxes: Locator): Promise<string[]> {
       };
       const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent!.trim();
         const parent = node.parentElement!;
-        if (!text || !parent.checkVisibility({ visibilityProperty: true })) continue;
-        const ink = inkOf(text, getComputedStyle(parent));
+        if (!node.textContent!.trim() || !parent.checkVisibility({ visibilityProperty: true }))
+          continue;
+        // The node's lines, each with the letters it holds.
+        const lines: { top: number; text: string }[] = [];
         const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const line of range.getClientRects())
-          if (line.width > 0) check(parent, text, ink, line.top + ink.fontBoundingBoxAscent);
+        const letters = node.textContent!;
+        for (let at = 0; at < letters.length; at++) {
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const letter = range.getClientRects()[0];
+          if (!letter) continue;
+          const line = lines.at(-1);
+          if (line && Math.abs(line.top - letter.top) < 1) line.text += letters[at];
+          else lines.push({ top: letter.top, text: letters[at]! });
+        }
+        const style = getComputedStyle(parent);
+        for (const { top, text } of lines) {
+          if (!text.trim()) continue;
+          const ink = inkOf(text.trim(), style);
+          check(parent, text.trim(), ink, top + ink.fontBoundingBoxAscent);
+        }
       }
       return cuts;
     });

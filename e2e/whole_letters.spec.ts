@@ -3,8 +3,8 @@
 // ب for ت and ح for ج.
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
-import { openAccountApp, openTab } from './account_road';
-import { openSpecialty } from './booking_road';
+import { openTab, seededToday } from './account_road';
+import { openApp, openSpecialty } from './booking_road';
 import { expect, test } from './fixtures';
 import { deepLetters, inkCut } from './text_fit';
 
@@ -23,6 +23,11 @@ const consultantOfFirstChat = (standIn: StandIn) => {
   const seller = db.more.chats[0]!.sellerId;
   return db.home.consultants.find((c) => c.id === seller)!;
 };
+
+async function openChats(page: Page) {
+  await openTab(page, 'المزيد');
+  await page.getByRole('button', { name: 'المحادثات' }).click();
+}
 
 const boxes: Box[] = [
   {
@@ -43,10 +48,7 @@ const boxes: Box[] = [
     prepare: (standIn) => {
       consultantOfFirstChat(standIn).name = 'د. جُيُوبٌ يَجِّي';
     },
-    open: async (page) => {
-      await openTab(page, 'المزيد');
-      await page.getByRole('button', { name: 'المحادثات' }).click();
-    },
+    open: openChats,
     box: (page) => page.locator('.chat-row__who').filter({ hasText: 'جُيُوبٌ' }),
   },
   {
@@ -54,11 +56,19 @@ const boxes: Box[] = [
     prepare: (standIn) => {
       consultantOfFirstChat(standIn).name = `${deepLetters} ${deepLetters} ${deepLetters}`;
     },
-    open: async (page) => {
-      await openTab(page, 'المزيد');
-      await page.getByRole('button', { name: 'المحادثات' }).click();
-    },
+    open: openChats,
     box: (page) => page.locator('.chat-row__who').filter({ hasText: deepLetters }),
+  },
+  {
+    name: 'a conversation’s specialty under the consultant',
+    prepare: (standIn) => {
+      standIn.db().more.chats[0]!.category = deepLetters;
+    },
+    open: async (page) => {
+      await openChats(page);
+      await page.locator('.chat-row', { hasText: deepLetters }).getByRole('button').click();
+    },
+    box: (page) => page.locator('.app-bar-page__subtitle'),
   },
 ];
 
@@ -70,8 +80,9 @@ for (const viewport of [
     test.use({ viewport });
     for (const { name, prepare, open, box } of boxes)
       test(`${name} draws its letters whole`, async ({ page, standIn }) => {
-        await openAccountApp(page, standIn);
+        standIn.reset({ today: seededToday });
         prepare?.(standIn);
+        await openApp(page);
         await open(page);
         await expect(box(page)).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
