@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 import { deepLetters, inkCut } from './text_fit';
 
 const physio = 'العلاج الطبيعي';
+const longTitle = `${deepLetters} ${physio} ${deepLetters}`;
 
 interface Box {
   name: string;
@@ -36,12 +37,12 @@ const boxes: Box[] = [
     box: (page) => page.getByRole('heading', { name: 'تطوراتي', level: 1 }),
   },
   {
-    name: 'a page’s title from the back end',
+    name: 'a page’s title from the back end, too long for its line',
     prepare: (standIn) => {
-      standIn.db().home.specialties.find((s) => s.name === physio)!.name = deepLetters;
+      standIn.db().home.specialties.find((s) => s.name === physio)!.name = longTitle;
     },
-    open: (page) => openSpecialty(page, deepLetters),
-    box: (page) => page.getByRole('heading', { name: deepLetters, level: 1 }),
+    open: (page) => openSpecialty(page, longTitle),
+    box: (page) => page.getByRole('heading', { name: longTitle, level: 1 }),
   },
   {
     name: 'a chat’s consultant on one line',
@@ -87,6 +88,9 @@ for (const viewport of [
         await expect(box(page)).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         expect(await inkCut(box(page))).toEqual([]);
+        // Still cut at its ends, within the screen.
+        const { x, width } = (await box(page).boundingBox())!;
+        expect([x >= 0, x + width <= viewport.width]).toEqual([true, true]);
       });
   });
 }
