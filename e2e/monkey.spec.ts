@@ -92,6 +92,17 @@ function breachesOnScreen(page: Page): Promise<string[]> {
         out.push(`top route ${names.at(-1)} transparent (${e.className})`);
         break;
       }
+    const focusable = top.querySelectorAll<HTMLElement>(
+      // A read-only dialog takes focus itself.
+      'button, a[href], input, textarea, select, [tabindex]',
+    );
+    const loading = [
+      ...document.querySelectorAll(
+        '.progress-overlay, ion-spinner, .download-overlay, .recovery-page__overlay',
+      ),
+    ].some((e) => e.checkVisibility());
+    if (!loading && ![...focusable].some((e) => e.checkVisibility() && !e.closest('[inert]')))
+      out.push(`nothing to focus on ${names.at(-1)}`);
     const focused = document.activeElement;
     if (focused && focused !== document.body && focused.closest('.navigator-route') !== top) {
       const route = focused.closest<HTMLElement>('.navigator-route');
@@ -262,7 +273,18 @@ for (const seed of seeds)
         }
         await page.waitForTimeout(120 + Math.floor(next() * 200));
         if (!page.url().startsWith(standIn.url)) continue;
-        for (const what of await breachesOnScreen(page).catch(() => [])) breach(step, what);
+        for (const what of await breachesOnScreen(page).catch(() => [])) {
+          if (breaches.some((b) => b.what === what)) continue;
+          breach(step, what);
+          await page.screenshot({ path: `test-results/monkey/${start}-${seed}-${step}.png` });
+          fs.writeFileSync(
+            `test-results/monkey/${start}-${seed}-${step}.html`,
+            await page
+              .locator('.navigator-route')
+              .last()
+              .evaluate((e) => e.outerHTML),
+          );
+        }
         if (await busyShown(page).catch(() => false)) {
           busySince ||= Date.now();
           if (Date.now() - busySince > 25_000) breach(step, 'something busy on screen for 25 s');
