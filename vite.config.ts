@@ -25,17 +25,16 @@ const checkedSettings: Plugin = {
 };
 
 // The page Capacitor shows where the WebView is older than the app's (plain HTML, no code), as it is.
+// Read beside this file, not from the build's root: the benchmark builds its pages from folders
+// of their own with these settings.
 function oldWebViewPage(fileName: string | undefined): Plugin {
-  let root = '';
   return {
     name: 'velto:old-webview-page',
     apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
     generateBundle() {
       if (!fileName) return;
-      this.emitFile({ type: 'asset', fileName, source: readFileSync(path.join(root, fileName)) });
+      const source = readFileSync(path.join(import.meta.dirname, fileName));
+      this.emitFile({ type: 'asset', fileName, source });
     },
   };
 }

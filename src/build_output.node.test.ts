@@ -22,10 +22,11 @@ const buildEnv = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => !/^(VITEST|VITE_|NODE_ENV$|TEST$)/.test(name)),
 );
 
-function viteBuild(outDir: string, settings: Record<string, string> = {}) {
+function viteBuild(outDir: string, settings: Record<string, string> = {}, config?: string) {
+  const configFile = config ? ['--config', config] : [];
   return spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['build', ...configFile, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     { cwd: root, env: { ...buildEnv, ...settings }, encoding: 'utf8' },
   );
 }
@@ -145,6 +146,21 @@ describe('the oldest WebView it starts on', () => {
     expect(html).toContain('<p>حدث خطأ ما</p>');
     expect(html).not.toMatch(/<script|<link|<img|\s(src|href)=|url\(|@import/i);
   });
+});
+
+// `npm run bench` builds its yardstick pages with the app's own settings, from folders of their own.
+describe("the benchmark's pages", () => {
+  it.each(['blank', 'decode'])(
+    "build with the app's settings (%s)",
+    (page) => {
+      inNewFolder((built) => {
+        const result = viteBuild(built, { BENCH_PAGE: page }, 'bench/vite.bench.config.ts');
+        expect(result.status, result.stderr).toBe(0);
+        expect(readdirSync(built)).toContain('index.html');
+      });
+    },
+    120_000,
+  );
 });
 
 describe('the back-end address', () => {
