@@ -25,7 +25,6 @@ const samePictures = (a: SliderCarouselProps, b: SliderCarouselProps) =>
 export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: SliderCarouselProps) {
   const { isCurrent } = useRoute();
   const motion = useRef<SliderMotion | null>(null);
-  const visible = useRef(isCurrent);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
@@ -45,11 +44,10 @@ export const SliderCarousel = memo(function SliderCarousel({ imageUrls }: Slider
   // and it would only wake the phone every 3 s. Seen again, the 3 s start anew.
   const startTurning = () => {
     stopTurning();
-    if (!visible.current || !hasPictures || document.hidden) return;
+    if (!isCurrent || !hasPictures || document.hidden) return;
     timer.current = setInterval(() => motion.current?.next(turnDurationMs), turnEveryMs);
   };
   useEffect(() => {
-    visible.current = isCurrent;
     startTurning();
     const followPage = () => (document.hidden ? stopTurning() : startTurning());
     document.addEventListener('visibilitychange', followPage);
